@@ -1,0 +1,9 @@
+import { Router } from '../router';
+import { registerHealth } from './health';
+
+/** Every area adds its endpoints here. */
+export function buildRouter(): Router {
+  const router = new Router();
+  registerHealth(router);
+  return router;
+}
