@@ -11,7 +11,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   backend: async ({}, use) => {
-    const server = await startDevServer({ distDir: 'dist' });
+    const server = await startDevServer({ distDir: process.env.E2E_DIST ?? 'dist' });
     await use(server);
     await server.close();
   },
