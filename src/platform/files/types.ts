@@ -1,0 +1,16 @@
+/** Local files: photos to upload, proofs, crops and cleaned images. */
+export interface LocalFiles {
+  /** Whether a local file exists at this address. Never fails: an unreadable address is false. */
+  exists(uri: string): Promise<boolean>;
+  /** The file's bytes as Base64 text. */
+  readBase64(uri: string): Promise<string>;
+  /** Writes bytes (Base64 text) into the temporary folder and answers the new file's address. */
+  writeTemp(name: string, base64: string): Promise<string>;
+}
+
+/** The last segment of a file's address, used as the file name of an upload. */
+export function fileNameOf(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  const segment = path.split('/').pop() ?? '';
+  return segment === '' ? 'file' : segment;
+}
