@@ -1,0 +1,9 @@
+import { mergeAreas } from './call';
+import { notificationRows } from './notificationRows';
+
+/**
+ * Every area's table of calls. Adding an area: write `<area>Rows.ts` exporting its table, import
+ * it here and add it to the list; each key becomes a method of ApiService. A name used twice, or
+ * one that shadows a member of the service, fails at start.
+ */
+export const areaRows = mergeAreas(notificationRows);
