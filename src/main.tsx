@@ -5,14 +5,20 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from './core/navigation/routes';
+import { I18nService } from './core/services/I18nService';
 import { navigatorKey } from './core/services/navigatorKey';
+import { useI18n } from './core/services/useI18n';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function FirstScreen(): React.JSX.Element {
+  const { tr } = useI18n();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="first-screen">Vel Mora</Text>
+      <Text testID="first-screen">{tr('Vel Mora')}</Text>
+      <Text testID="first-screen-subtitle">
+        {tr('verify_contact_title', 'Verificación de Contacto')}
+      </Text>
     </View>
   );
 }
@@ -30,5 +36,6 @@ function VelmoraApp(): React.JSX.Element {
 
 /** Builds the root component. */
 export function main(): React.ComponentType {
+  void I18nService.instance.init();
   return VelmoraApp;
 }

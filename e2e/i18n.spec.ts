@@ -1,0 +1,48 @@
+import { expect, seedStorage, test } from './fixtures';
+
+test.describe('language', () => {
+  test('starts in Spanish, left to right, and caches the Spanish server translations', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Verificación de Contacto');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('app_i18n_trans_es')))
+      .toBe('{}');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('follows the stored choice of English with its built-in identifier text', async ({
+    page,
+  }) => {
+    await seedStorage(page, { app_user_locale: 'en' });
+    await page.goto('/');
+    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Contact Verification');
+    await expect(page.getByTestId('first-screen')).toHaveText('Vel Mora');
+  });
+
+  test('shows a language that only the backend translates, and keeps it for the next start', async ({
+    page,
+  }) => {
+    await seedStorage(page, { app_user_locale: 'fr' });
+    await page.goto('/');
+    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Vérification du contact');
+    const cached = await page.evaluate(() => window.localStorage.getItem('app_i18n_trans_fr'));
+    expect(JSON.parse(cached ?? '{}')).toMatchObject({ btn_paste_code: 'Coller' });
+
+    // Offline next time: the cached translations still show.
+    await page.route('**/api/**', (route) => route.abort());
+    await page.reload();
+    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Vérification du contact');
+  });
+
+  test('lays Arabic out right to left', async ({ page }) => {
+    await seedStorage(page, { app_user_locale: 'ar' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Arabic has no built-in row for the identifier: the Spanish fallback shows.
+    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Verificación de Contacto');
+  });
+});
