@@ -1,13 +1,10 @@
+import './mockPlatform';
+
 import { fakeHttp } from '../../../platform/http/fake';
 import { queueRandom, resetRandomFake } from '../../../platform/random/fake';
 import { preferenceData, secretData } from '../../../platform/storage/fake';
 import { DEVICE_ID_PATTERN } from './deviceId';
 import { DEVICE, freshApi, pushFake, shapeOf } from './testkit';
-
-jest.mock('../../../platform/http', () => require('../../../platform/http/fake'));
-jest.mock('../../../platform/storage', () => require('../../../platform/storage/fake'));
-jest.mock('../../../platform/random', () => require('../../../platform/random/fake'));
-jest.mock('../OneSignalService', () => require('./pushFake').pushModule);
 
 describe('sign-in state', () => {
   beforeEach(resetRandomFake);

@@ -1,3 +1,4 @@
+import { fileNameOf, files } from '../../../platform/files';
 import type { MultipartBody } from '../../../platform/http';
 
 /** A file part: the local file at `path`, sent under `field`. */
@@ -14,34 +15,24 @@ export interface FormSpec {
   files?: FilePartSpec[];
 }
 
-/** Whether a local file exists; the uploads leave out a file part whose file is gone. */
-export type FileProbe = (path: string) => Promise<boolean>;
-
-export const fileProbe: { exists: FileProbe } = {
-  // Until a local-file module is wired in, every named file counts as present.
-  exists: async () => true,
-};
-
-/** The last segment of a file's path, its file name in the upload. */
-export function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
-
+/**
+ * The multipart body of a form. A file part is added only when its file exists (unless it is
+ * `unchecked`), with the last segment of its path as file name and application/octet-stream.
+ */
 export async function partsFor(spec: FormSpec): Promise<MultipartBody> {
   const fields = spec.fields.filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
-  const files: MultipartBody['files'] = [];
+  const parts: MultipartBody['files'] = [];
   for (const file of spec.files ?? []) {
     if (!file.path) continue;
-    if (!file.unchecked && !(await fileProbe.exists(file.path))) continue;
-    files.push({
+    if (!file.unchecked && !(await files.exists(file.path))) continue;
+    parts.push({
       field: file.field,
       uri: file.path,
       filename: fileNameOf(file.path),
       contentType: 'application/octet-stream',
     });
   }
-  return { fields, files };
+  return { fields, files: parts };
 }

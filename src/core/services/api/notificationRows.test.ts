@@ -1,9 +1,6 @@
-import { runCase, STANDARD, type RowCase } from './testkit';
+import './mockPlatform';
 
-jest.mock('../../../platform/http', () => require('../../../platform/http/fake'));
-jest.mock('../../../platform/storage', () => require('../../../platform/storage/fake'));
-jest.mock('../../../platform/random', () => require('../../../platform/random/fake'));
-jest.mock('../OneSignalService', () => require('./pushFake').pushModule);
+import { runCase, STANDARD, type RowCase } from './testkit';
 
 const EMPTY = { unread_count: 0, data: [] };
 

@@ -1,14 +1,7 @@
-/**
- * Test helpers for the backend client. Test files mock the platform modules with their fakes and
- * the push service with `pushFake`:
- *
- *   jest.mock('../../../platform/http', () => require('../../../platform/http/fake'));
- *   jest.mock('../../../platform/storage', () => require('../../../platform/storage/fake'));
- *   jest.mock('../../../platform/random', () => require('../../../platform/random/fake'));
- *   jest.mock('../OneSignalService', () => require('./pushFake').pushModule);
- */
+/** Test helpers for the backend client; a test imports './mockPlatform' first. */
 import { fakeHttp } from '../../../platform/http/fake';
 import type { HttpRequest } from '../../../platform/http/types';
+import { resetFilesFake } from '../../../platform/files/fake';
 import { resetStorageFake } from '../../../platform/storage/fake';
 import { Settings } from '../../constants/settings';
 import { BackendError } from '../../utils/errors';
@@ -28,6 +21,7 @@ export function freshApi(
 ): ApiService {
   fakeHttp.reset();
   resetStorageFake();
+  resetFilesFake();
   pushFake.reset();
   const api = new ApiService();
   api.token = state.token === undefined ? 'tok' : state.token;
