@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerCurrency } from './currency';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 
@@ -6,6 +7,7 @@ import { registerI18n } from './i18n';
 export function buildRouter(): Router {
   const router = new Router();
   registerHealth(router);
+  registerCurrency(router);
   registerI18n(router);
   return router;
 }
