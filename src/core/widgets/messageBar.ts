@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '../services/ChangeNotifier';
+
+/** Red for errors, green for confirmations, amber for warnings. */
+export type MessageTone = 'error' | 'success' | 'warning';
+
+export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
+  error: '#EF4444',
+  success: '#10B981',
+  warning: '#F59E0B',
+};
+
+export interface MessageBarContent {
+  text: string;
+  tone: MessageTone;
+  /** A sign shown before the text. */
+  icon?: string;
+  /** How long it stays, 4 s unless told. */
+  durationMs?: number;
+}
+
+export interface ShownMessage extends MessageBarContent {
+  id: number;
+}
+
+/**
+ * The one message bar of the app. It lives above the route stack, so a message shown just before
+ * every route is replaced stays on screen.
+ */
+class MessageBarState extends ChangeNotifier {
+  private _current: ShownMessage | null = null;
+  private _nextId = 1;
+
+  get current(): ShownMessage | null {
+    return this._current;
+  }
+
+  show(content: MessageBarContent): void {
+    this._current = { ...content, id: this._nextId++ };
+    this.notifyListeners();
+  }
+
+  hide(id?: number): void {
+    if (!this._current || (id !== undefined && this._current.id !== id)) return;
+    this._current = null;
+    this.notifyListeners();
+  }
+}
+
+export const messageBar = new MessageBarState();
+
+export function showMessageBar(content: MessageBarContent): void {
+  messageBar.show(content);
+}
