@@ -65,6 +65,8 @@ export interface RowCase {
   call: (api: ApiService) => Promise<unknown>;
   reply?: Reply;
   state?: Parameters<typeof freshApi>[0];
+  /** Runs after the fakes are reset, before the call (local files, more answers). */
+  setup?: () => void;
   /** The request the backend sees (fields compared with toMatchObject); null: nothing sent. */
   sent?: Partial<ReturnType<typeof shapeOf>> | null;
   /** The value answered. */
@@ -75,6 +77,7 @@ export interface RowCase {
 
 export async function runCase(c: RowCase): Promise<ApiService> {
   const api = freshApi(c.state);
+  c.setup?.();
   const reply = c.reply;
   if (reply) {
     if ('error' in reply) fakeHttp.fail(reply.error);
