@@ -61,6 +61,17 @@ export class FakePushSdk implements PushSdk {
     this._click.push(handler);
   }
 
+  /** Forgets every call, handler and answer; call in beforeEach. */
+  reset(): void {
+    this.calls.length = 0;
+    this.subscriptionId = null;
+    this.permissionAnswer = true;
+    this.failing = {};
+    this.observers.length = 0;
+    this._foreground.length = 0;
+    this._click.length = 0;
+  }
+
   /** The SDK reports a new subscription id. */
   changeSubscription(id: string | null): void {
     this.subscriptionId = id;
