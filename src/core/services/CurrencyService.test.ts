@@ -3,8 +3,8 @@ import { preferenceData, resetStorageFake } from '../../platform/storage/fake';
 import { CURRENCY_KEY, CurrencyService } from './CurrencyService';
 import { applyCurrencyRecord, DEFAULT_CURRENCY, formatAmount } from './currencyFormat';
 
-jest.mock('../../platform/http', () => require('../../platform/http/fake'));
-jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/http', () => jest.requireActual('../../platform/http/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 
 const EURO_HALF = {
   ...DEFAULT_CURRENCY,

@@ -6,9 +6,9 @@ import { navigatorKey } from './navigatorKey';
 import { NotificationNavigationService } from './NotificationNavigationService';
 import { isRegisteredPushId, OneSignalService, PLAYER_ID_KEY } from './OneSignalService';
 
-jest.mock('../../platform/clock', () => require('../../platform/clock/fake'));
-jest.mock('../../platform/push', () => require('../../platform/push/fake'));
-jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/clock', () => jest.requireActual('../../platform/clock/fake'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('./api/ApiService', () => ({
   ApiService: { instance: { registerPushToken: jest.fn(async () => true) } },
 }));

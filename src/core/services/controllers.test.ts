@@ -4,7 +4,7 @@ import { EasyModeController } from './EasyModeController';
 import { FLOATING_BUTTON_KEY, FloatingDrawerController } from './FloatingDrawerController';
 import { ThemeController, themeModeFromStored } from './ThemeController';
 
-jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 
 beforeEach(() => resetStorageFake());
 
