@@ -171,7 +171,7 @@ const cases: RowCase[] = [
     reply: { status: 200, json: { completed: true, token: 42 } },
     sent: {
       method: 'GET',
-      path: '/auth/google/poll?auth_session=s+1',
+      path: '/auth/google/poll?auth_session=s%201',
       headers: ['Accept'],
     },
     result: { completed: true, token: 42 },

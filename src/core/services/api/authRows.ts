@@ -1,3 +1,5 @@
+import { Settings } from '../../constants/settings';
+import { uriComponent } from '../../utils/encoding';
 import { BackendError } from '../../utils/errors';
 import { isRecord, textOf, type JsonRecord, type JsonValue } from '../../utils/json';
 import type { ApiCore } from './ApiCore';
@@ -124,8 +126,8 @@ export const authRows = {
   /** One look at a Google sign-in attempt; null until it is completed. Never fails. */
   pollGoogleAuth: row<[authSession: string], JsonRecord | null>({
     method: 'GET',
-    path: '/auth/google/poll',
-    query: (authSession) => [['auth_session', authSession]],
+    path: (authSession) =>
+      `${Settings.apiBaseUrl}/auth/google/poll?auth_session=${uriComponent(authSession)}`,
     headers: 'acceptOnly',
     timeoutMs: 6000,
     read: 'json',
