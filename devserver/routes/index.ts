@@ -1,4 +1,6 @@
 import { Router } from '../router';
+import { registerAccount } from './account';
+import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
@@ -7,6 +9,8 @@ import { registerI18n } from './i18n';
 export function buildRouter(): Router {
   const router = new Router();
   registerHealth(router);
+  registerAuth(router);
+  registerAccount(router);
   registerCurrency(router);
   registerI18n(router);
   return router;
