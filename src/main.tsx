@@ -1,41 +1,46 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from './core/navigation/routes';
-import { I18nService } from './core/services/I18nService';
-import { navigatorKey } from './core/services/navigatorKey';
-import { useI18n } from './core/services/useI18n';
+import { runAfterFirstFrame, startServices } from './startup';
+import { VelmoraApp } from './VelmoraApp';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+let servicesStarted: Promise<void> | null = null;
+let afterFirstFrameStarted = false;
 
-function FirstScreen(): React.JSX.Element {
-  const { tr } = useI18n();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="first-screen">{tr('Vel Mora')}</Text>
-      <Text testID="first-screen-subtitle">
-        {tr('verify_contact_title', 'Verificación de Contacto')}
-      </Text>
-    </View>
-  );
+/**
+ * Shows nothing until the services that must hold their state before the first screen are
+ * ready, then the root application; after its first frame the start-up task runs once.
+ */
+function StartupRoot(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    servicesStarted ??= startServices();
+    void servicesStarted.then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready || afterFirstFrameStarted) return;
+    const frame = requestAnimationFrame(() => {
+      afterFirstFrameStarted = true;
+      void runAfterFirstFrame();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+
+  return ready ? <VelmoraApp /> : null;
 }
 
-function VelmoraApp(): React.JSX.Element {
-  return (
-    <NavigationContainer ref={navigatorKey}>
-      <StatusBar style="light" />
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={FirstScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-/** Builds the root component. */
+/**
+ * The program's entry. The platform needs the root component at once, so the start-up work
+ * runs inside it: the five initialisations, the currency list, the root application and the
+ * task after the first frame.
+ */
 export function main(): React.ComponentType {
-  void I18nService.instance.init();
-  return VelmoraApp;
+  return StartupRoot;
 }

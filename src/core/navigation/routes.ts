@@ -4,6 +4,12 @@
  */
 export type RootStackParamList = {
   Login: undefined;
+  /** `sendCodeOnOpen`: a verification code goes to the account's e-mail when the screen opens. */
+  EmailVerification: { sendCodeOnOpen: boolean };
+  DemandRadar: undefined;
+  StaffControlTower: undefined;
+  /** The side menu opened by the floating button, sliding in over every screen. */
+  FloatingDrawerPanel: { menu: 'staff' | 'registered' };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,131 @@
+import React, { useState } from 'react';
+import {
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ApiService } from '../services/api/ApiService';
+import { useNotifier } from '../services/ChangeNotifier';
+import { FloatingDrawerController } from '../services/FloatingDrawerController';
+import {
+  buttonGradient,
+  dragTo,
+  drawnTop,
+  INITIAL_TOP,
+  isFloatingButtonVisible,
+  type ButtonPosition,
+} from './floatingButtonRules';
+import { openDrawerOrFallback } from './floatingButtonTap';
+import { ArrowGlyph, MenuGlyph } from './MenuGlyphs';
+
+const RADIUS = 24;
+
+/**
+ * The draggable side-menu handle above every screen. It wraps the whole route stack once; the
+ * position lives as long as the app and is not stored.
+ */
+export function FloatingMenuDrawerButton({
+  children,
+}: {
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const controller = FloatingDrawerController.instance;
+  useNotifier(controller);
+  const { height } = useWindowDimensions();
+  const [position, setPosition] = useState<ButtonPosition>({
+    top: INITIAL_TOP,
+    dockedRight: false,
+  });
+  const [panResponder] = useState(() => {
+    let lastDy = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dx) > 3 || Math.abs(gesture.dy) > 3,
+      onPanResponderGrant: () => {
+        lastDy = 0;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const deltaY = gesture.dy - lastDy;
+        lastDy = gesture.dy;
+        const screenWidth = Dimensions.get('window').width;
+        setPosition((previous) => dragTo(previous, deltaY, gesture.moveX, screenWidth));
+      },
+    });
+  });
+
+  const api = ApiService.instance;
+  const visible = isFloatingButtonVisible({
+    enabled: controller.enabled,
+    signedIn: api.isSignedIn,
+    radarMounted: controller.demandRadarScaffoldKey.isAttached,
+    staffTowerMounted: controller.staffScaffoldKey.isAttached,
+    panelOpen: controller.isForegroundDrawerOpen,
+  });
+  if (!visible) return <View style={styles.fill}>{children}</View>;
+
+  const [from, to] = buttonGradient({ isSupplier: api.isSupplier, isStaff: api.isStaff });
+  const right = position.dockedRight;
+  const corners = right
+    ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS }
+    : { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View
+        testID="floating-menu-button"
+        style={[
+          styles.holder,
+          { top: drawnTop(position.top, height) },
+          right ? { right: 0 } : { left: 0 },
+          corners,
+        ]}
+        {...panResponder.panHandlers}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={openDrawerOrFallback}
+          style={[styles.button, corners]}
+        >
+          <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
+            <Defs>
+              <LinearGradient id="floatingButtonFill" x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={from} />
+                <Stop offset="1" stopColor={to} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill="url(#floatingButtonFill)" />
+          </Svg>
+          {right ? <ArrowGlyph size={16} color="#FFFFFFB3" pointing="left" /> : null}
+          <MenuGlyph size={20} color="#FFFFFF" />
+          {right ? null : <ArrowGlyph size={16} color="#FFFFFFB3" pointing="right" />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  holder: {
+    position: 'absolute',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 8,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF40',
+    overflow: 'hidden',
+  },
+});
