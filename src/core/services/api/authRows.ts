@@ -1,4 +1,4 @@
-import { Settings } from '../../constants/settings';
+import { ApiConstants } from '../../constants/ApiConstants';
 import { uriComponent } from '../../utils/encoding';
 import { BackendError } from '../../utils/errors';
 import { isRecord, textOf, type JsonRecord, type JsonValue } from '../../utils/json';
@@ -127,7 +127,7 @@ export const authRows = {
   pollGoogleAuth: row<[authSession: string], JsonRecord | null>({
     method: 'GET',
     path: (authSession) =>
-      `${Settings.apiBaseUrl}/auth/google/poll?auth_session=${uriComponent(authSession)}`,
+      `${ApiConstants.baseUrl}/auth/google/poll?auth_session=${uriComponent(authSession)}`,
     headers: 'acceptOnly',
     timeoutMs: 6000,
     read: 'json',
