@@ -1,9 +1,15 @@
 import { accountRows } from './accountRows';
 import { authRows } from './authRows';
 import { mergeAreas } from './call';
+import { catalogRows } from './catalogRows';
 import { chatRows } from './chatRows';
+import { demandRows } from './demandRows';
+import { logisticsRows } from './logisticsRows';
 import { notificationRows } from './notificationRows';
+import { offerRows } from './offerRows';
+import { orderRows } from './orderRows';
 import { profileRows } from './profileRows';
+import { supplierRows } from './supplierRows';
 import { walletRows } from './walletRows';
 
 /**
@@ -18,4 +24,10 @@ export const areaRows = mergeAreas(
   chatRows,
   walletRows,
   profileRows,
+  demandRows,
+  catalogRows,
+  supplierRows,
+  offerRows,
+  orderRows,
+  logisticsRows,
 );
