@@ -1,0 +1,150 @@
+import type * as Rtl from '@testing-library/react-native';
+import type React from 'react';
+
+jest.mock('./platform/clock', () => jest.requireActual('./platform/clock/fake'));
+jest.mock('./platform/http', () => jest.requireActual('./platform/http/fake'));
+jest.mock('./platform/launcher', () => jest.requireActual('./platform/launcher/fake'));
+jest.mock('./platform/layoutDirection', () =>
+  jest.requireActual('./platform/layoutDirection/fake'),
+);
+jest.mock('./platform/permissions', () => jest.requireActual('./platform/permissions/fake'));
+jest.mock('./platform/position', () => jest.requireActual('./platform/position/fake'));
+jest.mock('./platform/push', () => jest.requireActual('./platform/push/fake'));
+jest.mock('./platform/random', () => jest.requireActual('./platform/random/fake'));
+jest.mock('./platform/storage', () => jest.requireActual('./platform/storage/fake'));
+
+type Fakes = {
+  storage: typeof import('./platform/storage/fake');
+  push: typeof import('./platform/push/fake');
+  permissions: typeof import('./platform/permissions/fake');
+};
+
+let render: typeof Rtl.render;
+let act: typeof Rtl.act;
+let waitFor: typeof Rtl.waitFor;
+let createElement: typeof React.createElement;
+let cleanup: typeof Rtl.cleanup | undefined;
+
+afterEach(async () => {
+  await cleanup?.();
+});
+
+/**
+ * A fresh process: new service instances and fakes, seeded before the app starts. React and the
+ * testing library come from the same fresh module registry as the app.
+ */
+function freshApp(seed: (fakes: Fakes) => void = () => {}): {
+  Root: React.ComponentType;
+  fakes: Fakes;
+  theme: typeof import('./core/services/ThemeController');
+} {
+  jest.resetModules();
+  ({ render, act, waitFor, cleanup } = jest.requireActual(
+    '@testing-library/react-native/pure',
+  ) as typeof Rtl);
+  ({ createElement } = jest.requireActual('react') as typeof React);
+  const fakes: Fakes = {
+    storage: jest.requireActual('./platform/storage/fake'),
+    push: jest.requireActual('./platform/push/fake'),
+    permissions: jest.requireActual('./platform/permissions/fake'),
+  };
+  seed(fakes);
+  const { main } = jest.requireActual('./main') as typeof import('./main');
+  return { Root: main(), fakes, theme: jest.requireActual('./core/services/ThemeController') };
+}
+
+const signIn =
+  (record: Record<string, unknown> | null) =>
+  ({ storage }: Fakes): void => {
+    storage.secretData.data.set('auth_token', 'tok-1');
+    if (record) storage.preferenceData.data.set('current_user', JSON.stringify(record));
+  };
+
+describe('start-up', () => {
+  const staffRecordOnly = (f: Fakes): void => {
+    f.storage.preferenceData.data.set('current_user', JSON.stringify({ id: 3, is_staff: true }));
+  };
+
+  it.each([
+    ['no token, whatever the cached record says', 'login-screen', staffRecordOnly],
+    [
+      'a token with e-mail verification due',
+      'email-verification-screen',
+      signIn({ id: 1, require_email_verification: '1' }),
+    ],
+    ['a token of staff', 'staff-control-screen', signIn({ id: 3, is_staff: true })],
+    ['a token without a cached record', 'demand-radar-screen', signIn(null)],
+  ])('with %s it starts on %p', async (_name, testID, seed) => {
+    const { Root } = freshApp(seed);
+    const screen = render(createElement(Root));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows nothing until the initialisations have finished', async () => {
+    let release: () => void = () => {};
+    const { Root } = freshApp(({ storage }) => {
+      const getItem = storage.preferenceData.getItem.bind(storage.preferenceData);
+      jest.spyOn(storage.preferenceData, 'getItem').mockImplementation(async (key) => {
+        if (key === 'app_theme_mode') await new Promise<void>((resolve) => (release = resolve));
+        return getItem(key);
+      });
+    });
+    const screen = render(createElement(Root));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    act(() => release());
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('still shows a screen when the store fails at start', async () => {
+    const { Root } = freshApp(({ storage }) => {
+      storage.preferenceData.failWith = new Error('store broken');
+      storage.secretData.failWith = new Error('store broken');
+    });
+    const screen = render(createElement(Root));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('logs the push service in for a signed-in user after the push set-up', async () => {
+    const { Root, fakes } = freshApp(signIn({ id: 42 }));
+    render(createElement(Root));
+    await waitFor(() => expect(fakes.push.pushSdk.calls).toContain('login:42'));
+    expect(fakes.push.pushSdk.calls.indexOf('requestPermission:true')).toBeLessThan(
+      fakes.push.pushSdk.calls.indexOf('login:42'),
+    );
+    await waitFor(() => expect(fakes.permissions.permissions.prompts).toEqual(['notifications']));
+  });
+
+  it('makes no push log-in without a token', async () => {
+    const { Root, fakes } = freshApp();
+    render(createElement(Root));
+    await waitFor(() => expect(fakes.permissions.permissions.prompts).toEqual(['notifications']));
+    expect(fakes.push.pushSdk.calls.some((call) => call.startsWith('login'))).toBe(false);
+  });
+
+  it('still asks for permissions, without a push log-in, when the push set-up fails', async () => {
+    const { Root, fakes } = freshApp((f) => {
+      signIn({ id: 42 })(f);
+      f.push.pushSdk.failing.initialize = new Error('no push');
+    });
+    render(createElement(Root));
+    await waitFor(() => expect(fakes.permissions.permissions.prompts).toEqual(['notifications']));
+    expect(fakes.push.pushSdk.calls.some((call) => call.startsWith('login'))).toBe(false);
+  });
+
+  it('keeps the screen and sets the push observer up once over many redraws', async () => {
+    const { Root, fakes, theme } = freshApp(signIn({ id: 7 }));
+    const screen = render(createElement(Root));
+    await screen.findByTestId('demand-radar-screen');
+    // One observer of the push set-up, one of the root host.
+    await waitFor(() => expect(fakes.push.pushSdk.observers).toHaveLength(2));
+    for (let i = 0; i < 5; i += 1) {
+      await act(() => theme.ThemeController.instance.toggleTheme());
+    }
+    expect(theme.ThemeController.instance.themeMode).toBe('dark');
+    expect(screen.getByTestId('demand-radar-screen')).toBeTruthy();
+    expect(fakes.push.pushSdk.observers).toHaveLength(2);
+  });
+});
