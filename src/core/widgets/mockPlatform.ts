@@ -2,12 +2,16 @@
  * Import first in a test of the app shell: swaps every platform module the shell touches for
  * its fake.
  */
+jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/clipboard/fake'));
 jest.mock('../../platform/clock', () => jest.requireActual('../../platform/clock/fake'));
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../../platform/haptics', () => jest.requireActual('../../platform/haptics/fake'));
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http/fake'));
 jest.mock('../../platform/launcher', () => jest.requireActual('../../platform/launcher/fake'));
 jest.mock('../../platform/layoutDirection', () =>
   jest.requireActual('../../platform/layoutDirection/fake'),
 );
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 jest.mock('../../platform/permissions', () =>
   jest.requireActual('../../platform/permissions/fake'),
 );
