@@ -35,8 +35,15 @@ function placeholderFor(words: string): string {
   return found[1];
 }
 
+/** The judge emoji is man + zero-width joiner + scales; the joiner gets lost in copied text. */
+function joinJudgeEmoji(text: string): string {
+  return text.replace(/\u{1F468}(?=\u2696)/gu, '\u{1F468}\u200D');
+}
+
 function unquote(quoted: string): string {
-  return quoted.slice(1, -1).replace(/\\(["n])/g, (_, c: string) => (c === 'n' ? '\n' : '"'));
+  return joinJudgeEmoji(
+    quoted.slice(1, -1).replace(/\\(["n])/g, (_, c: string) => (c === 'n' ? '\n' : '"')),
+  );
 }
 
 const QUOTED = '"(?:[^"\\\\]|\\\\["n])*"';
