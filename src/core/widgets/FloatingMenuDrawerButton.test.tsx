@@ -1,0 +1,137 @@
+import './mockPlatform';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiService } from '../services/api/ApiService';
+import { FloatingDrawerController } from '../services/FloatingDrawerController';
+import { navigatorKey } from '../services/navigatorKey';
+import { openDrawerOrFallback } from './floatingButtonTap';
+import { FloatingMenuDrawerButton } from './FloatingMenuDrawerButton';
+
+jest.mock('../services/navigatorKey', () => ({
+  navigatorKey: { isReady: jest.fn(() => true), navigate: jest.fn(), reset: jest.fn() },
+}));
+
+const controller = FloatingDrawerController.instance;
+const api = ApiService.instance;
+const nav = navigatorKey as unknown as {
+  isReady: jest.Mock;
+  navigate: jest.Mock;
+  reset: jest.Mock;
+};
+let detach: (() => void)[] = [];
+
+function attachRadar(drawerOpen = false): { closed: number } {
+  const seen = { closed: 0 };
+  detach.push(
+    controller.demandRadarScaffoldKey.attach({
+      isDrawerOpen: () => drawerOpen,
+      closeDrawer: () => {
+        seen.closed += 1;
+      },
+    }),
+  );
+  return seen;
+}
+
+beforeEach(async () => {
+  api.token = 'tok';
+  api.currentUser = { id: 1 };
+  await controller.setEnabled(true);
+  controller.setForegroundDrawerOpen(false);
+  controller.foregroundDrawerBuilder = null;
+  nav.isReady.mockReturnValue(true);
+});
+
+afterEach(() => {
+  act(() => {
+    for (const undo of detach) undo();
+  });
+  detach = [];
+});
+
+describe('the button', () => {
+  it('draws nothing on a fresh installation and keeps the screens beneath', async () => {
+    await controller.setEnabled(false);
+    attachRadar();
+    render(
+      <FloatingMenuDrawerButton>
+        <Text>debajo</Text>
+      </FloatingMenuDrawerButton>,
+    );
+    expect(screen.getByText('debajo')).toBeTruthy();
+    expect(screen.queryByTestId('floating-menu-button')).toBeNull();
+  });
+
+  it('appears once a hub mounts and hides while its panel is open', () => {
+    render(
+      <FloatingMenuDrawerButton>
+        <Text>debajo</Text>
+      </FloatingMenuDrawerButton>,
+    );
+    expect(screen.queryByTestId('floating-menu-button')).toBeNull();
+    act(() => {
+      attachRadar();
+    });
+    expect(screen.getByTestId('floating-menu-button')).toBeTruthy();
+    act(() => controller.setForegroundDrawerOpen(true));
+    expect(screen.queryByTestId('floating-menu-button')).toBeNull();
+  });
+
+  it('stays hidden without a sign-in token', () => {
+    api.token = null;
+    attachRadar();
+    render(
+      <FloatingMenuDrawerButton>
+        <Text>debajo</Text>
+      </FloatingMenuDrawerButton>,
+    );
+    expect(screen.queryByTestId('floating-menu-button')).toBeNull();
+  });
+
+  it('starts at the left edge, 180 from the top', () => {
+    attachRadar();
+    render(
+      <FloatingMenuDrawerButton>
+        <Text>debajo</Text>
+      </FloatingMenuDrawerButton>,
+    );
+    expect(screen.getByTestId('floating-menu-button')).toHaveStyle({ top: 180, left: 0 });
+  });
+});
+
+describe('a tap', () => {
+  it('closes the radar drawer and opens the registered drawer as the panel', () => {
+    const radar = attachRadar(true);
+    controller.foregroundDrawerBuilder = () => null;
+    openDrawerOrFallback();
+    expect(radar.closed).toBe(1);
+    expect(controller.isForegroundDrawerOpen).toBe(true);
+    expect(nav.navigate).toHaveBeenCalledWith('FloatingDrawerPanel', { menu: 'registered' });
+  });
+
+  it('opens the staff menu for staff even without a registered drawer', () => {
+    api.currentUser = { id: 3, is_staff: true };
+    detach.push(
+      controller.staffScaffoldKey.attach({ isDrawerOpen: () => false, closeDrawer: () => {} }),
+    );
+    openDrawerOrFallback();
+    expect(nav.navigate).toHaveBeenCalledWith('FloatingDrawerPanel', { menu: 'staff' });
+  });
+
+  it('makes a new radar the only screen when nobody registered a drawer', () => {
+    openDrawerOrFallback();
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DemandRadar' }] });
+    expect(controller.isForegroundDrawerOpen).toBe(false);
+  });
+
+  it('only closes open drawers while the route stack is not mounted', () => {
+    nav.isReady.mockReturnValue(false);
+    const radar = attachRadar(true);
+    openDrawerOrFallback();
+    expect(radar.closed).toBe(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.reset).not.toHaveBeenCalled();
+  });
+});
