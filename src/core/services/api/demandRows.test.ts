@@ -220,7 +220,7 @@ const cases: ExactCase[] = [
   },
   {
     name: 'reportContent sends its keys in order',
-    call: (api) => api.reportContent('15', 'spam', 'repetido'),
+    call: (api) => api.reportContent({ contentId: '15', reason: 'spam', details: 'repetido' }),
     reply: { status: 201, json: { id: 3 } },
     sent: { method: 'POST', path: '/reports/content', headers: STANDARD },
     bodyText: jsonText({
@@ -233,13 +233,13 @@ const cases: ExactCase[] = [
   },
   {
     name: 'reportContent with 200 and success false is a refusal',
-    call: (api) => api.reportContent('15', 'spam', ''),
+    call: (api) => api.reportContent({ contentId: '15', reason: 'spam', details: '' }),
     reply: { status: 200, json: { success: false, message: 'Ya reportado' } },
     error: 'Ya reportado',
   },
   {
     name: 'reportContent refused without a message',
-    call: (api) => api.reportContent('15', 'spam', ''),
+    call: (api) => api.reportContent({ contentId: '15', reason: 'spam', details: '' }),
     reply: { status: 500, json: {} },
     error: 'Error al enviar reporte',
   },
@@ -272,7 +272,12 @@ const cases: ExactCase[] = [
   },
   {
     name: 'acceptOpportunity sends its keys in order',
-    call: (api) => api.acceptOpportunity('op1', '2026-03-07', '09:30'),
+    call: (api) =>
+      api.acceptOpportunity({
+        opportunityId: 'op1',
+        dropoffDate: '2026-03-07',
+        dropoffTime: '09:30',
+      }),
     reply: { status: 200, json: { success: true, order: { id: 1 } } },
     sent: { path: '/supplier/opportunities/accept' },
     bodyText: jsonText({
@@ -284,7 +289,8 @@ const cases: ExactCase[] = [
   },
   {
     name: 'acceptOpportunity without success true',
-    call: (api) => api.acceptOpportunity('op1', 'd', 't'),
+    call: (api) =>
+      api.acceptOpportunity({ opportunityId: 'op1', dropoffDate: 'd', dropoffTime: 't' }),
     reply: { status: 200, json: {} },
     error: 'Error al aceptar la oportunidad',
   },

@@ -23,6 +23,20 @@ export interface DemandQuery {
   zone?: string | null;
 }
 
+/** A report of a demand from the radar's report dialog; all texts go unchanged. */
+export interface ContentReport {
+  contentId: string;
+  reason: string;
+  details: string;
+}
+
+/** A supplier taking a request outright; the date and time go as typed. */
+export interface OpportunityAcceptance {
+  opportunityId: string;
+  dropoffDate: string;
+  dropoffTime: string;
+}
+
 const given = (value: number | null | undefined): value is number =>
   value !== null && value !== undefined;
 
@@ -136,14 +150,14 @@ export const demandRows = {
     failText: 'Solo puedes votar una vez por solicitud',
   }),
 
-  reportContent: row<[contentId: string, reason: string, details: string], JsonRecord>({
+  reportContent: row<[report: ContentReport], JsonRecord>({
     method: 'POST',
     path: '/reports/content',
-    json: (contentId, reason, details) => ({
+    json: (report) => ({
       content_type: 'demand_request',
-      content_id: contentId,
-      reason,
-      details,
+      content_id: report.contentId,
+      reason: report.reason,
+      details: report.details,
     }),
     read: 'json',
     okStatus: [200, 201],
@@ -163,16 +177,14 @@ export const demandRows = {
     failText: 'Error al bloquear usuario',
   }),
 
-  acceptOpportunity: row<
-    [opportunityId: string, dropoffDate: string, dropoffTime: string],
-    JsonRecord
-  >({
+  /** Takes the request outright, with the drop-off at the hub. */
+  acceptOpportunity: row<[acceptance: OpportunityAcceptance], JsonRecord>({
     method: 'POST',
     path: '/supplier/opportunities/accept',
-    json: (opportunityId, dropoffDate, dropoffTime) => ({
-      opportunity_id: opportunityId,
-      dropoff_date: dropoffDate,
-      dropoff_time: dropoffTime,
+    json: (acceptance) => ({
+      opportunity_id: acceptance.opportunityId,
+      dropoff_date: acceptance.dropoffDate,
+      dropoff_time: acceptance.dropoffTime,
     }),
     read: 'json',
     successTrue: true,

@@ -18,6 +18,7 @@ const ANGLES = {
   lateral_izq: 'file:///data/cache/left.jpg',
   lateral_der: 'file:///data/cache/right.jpg',
 };
+const DISPUTE = { orderId: 'o1', reason: 'r', damageDescription: 'd' };
 const RATING = { rating: 5, equipmentRating: 4, punctualityRating: 3 };
 
 const cases: ExactCase[] = [
@@ -88,7 +89,12 @@ const cases: ExactCase[] = [
   {
     name: 'createClientDispute sends one part for the one local photo',
     call: (api) =>
-      api.createClientDispute('o1', 'damage', 'Golpe', ['', 'https://site/x.jpg', EVIDENCE]),
+      api.createClientDispute({
+        orderId: 'o1',
+        reason: 'damage',
+        damageDescription: 'Golpe',
+        photoPaths: ['', 'https://site/x.jpg', EVIDENCE],
+      }),
     reply: { status: 201, json: { success: true, id: 2 } },
     sent: {
       method: 'POST',
@@ -107,7 +113,7 @@ const cases: ExactCase[] = [
   },
   {
     name: 'createClientDispute without photos and an empty answer',
-    call: (api) => api.createClientDispute('o1', 'r', 'd', null),
+    call: (api) => api.createClientDispute({ ...DISPUTE, photoPaths: null }),
     reply: { status: 200, text: '' },
     sent: {
       body: {
@@ -123,19 +129,19 @@ const cases: ExactCase[] = [
   },
   {
     name: 'createClientDispute with a missing photo sends nothing',
-    call: (api) => api.createClientDispute('o1', 'r', 'd', [EVIDENCE, GONE]),
+    call: (api) => api.createClientDispute({ ...DISPUTE, photoPaths: [EVIDENCE, GONE] }),
     sent: null,
     error: LocalFileError,
   },
   {
     name: 'createClientDispute with 200 and success false is a refusal',
-    call: (api) => api.createClientDispute('o1', 'r', 'd'),
+    call: (api) => api.createClientDispute(DISPUTE),
     reply: { status: 200, json: { success: false, message: 'Ya reportado' } },
     error: 'Ya reportado',
   },
   {
     name: 'createClientDispute refused without a message',
-    call: (api) => api.createClientDispute('o1', 'r', 'd'),
+    call: (api) => api.createClientDispute(DISPUTE),
     reply: { status: 500, json: {} },
     error: 'Error al reportar problema',
   },

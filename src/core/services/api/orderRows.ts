@@ -18,6 +18,15 @@ export interface OrderRating {
   comment?: string | null;
 }
 
+/** A client's report of a problem with an order. */
+export interface ClientDispute {
+  orderId: string;
+  reason: string;
+  damageDescription: string;
+  /** Local photo paths; empty and server ("http…") entries are skipped. */
+  photoPaths?: readonly string[] | null;
+}
+
 /** What a handover code check sends beside the code. */
 export interface DeliveryOtpOptions {
   orderId?: string | null;
@@ -63,18 +72,15 @@ async function inspectionParts(photos: Record<string, string>): Promise<FilePart
   return parts;
 }
 
-const clientDispute = row<
-  [orderId: string, reason: string, damageDescription: string, photos: FilePartSpec[]],
-  JsonRecord
->({
+const clientDispute = row<[dispute: ClientDispute, photos: FilePartSpec[]], JsonRecord>({
   method: 'POST',
   path: '/client/disputes',
   headers: 'multipart',
-  multipart: (orderId, reason, damageDescription, photos) => ({
+  multipart: (dispute, photos) => ({
     fields: [
-      ['order_id', orderId],
-      ['reason', reason],
-      ['damage_description', damageDescription],
+      ['order_id', dispute.orderId],
+      ['reason', dispute.reason],
+      ['damage_description', dispute.damageDescription],
     ],
     files: photos,
   }),
@@ -131,14 +137,8 @@ export const orderRows = {
   }),
 
   /** Every local evidence photo must be readable: a missing one fails before anything is sent. */
-  createClientDispute: async (
-    api: ApiCore,
-    orderId: string,
-    reason: string,
-    damageDescription: string,
-    photoPaths?: readonly string[] | null,
-  ): Promise<JsonRecord> =>
-    clientDispute(api, orderId, reason, damageDescription, await evidenceParts(photoPaths)),
+  createClientDispute: async (api: ApiCore, dispute: ClientDispute): Promise<JsonRecord> =>
+    clientDispute(api, dispute, await evidenceParts(dispute.photoPaths)),
 
   rateOrder: row<[orderId: JsonValue, rating: OrderRating], JsonRecord>({
     method: 'POST',
