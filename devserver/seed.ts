@@ -65,8 +65,104 @@ export function seedState(): DevState {
     ],
     tokens: new Map(),
     nextId: 100,
-    areas: {},
+    areas: { demands: seedDemands(), operationalZones: seedZones() },
   };
+}
+
+/** The official service zones of the demo; the radar sends a zone's "code" back. */
+export function seedZones(): Json[] {
+  return [
+    {
+      code: 'centro',
+      name: 'Centro',
+      description: 'Casco urbano y Smart Lockers centrales',
+      radius_km: 12,
+    },
+    { code: 'norte', name: 'Zona Norte', description: 'Polígono industrial norte', radius_km: 25 },
+  ];
+}
+
+/** Open requests of the demo client, a few kilometres apart around the radar's default centre. */
+export function seedDemands(): Json[] {
+  const demand = (
+    id: number,
+    fields: Record<string, Json>,
+    latitude: number,
+    longitude: number,
+  ): Json => ({
+    id,
+    user_id: 1,
+    user_name: 'Carla Cliente',
+    status: 'open',
+    intent_type: 'rent',
+    upvotes_count: 0,
+    bids_count: 0,
+    image_url: null,
+    start_date: '2027-01-10',
+    created_at: '2026-12-01T09:00:00Z',
+    latitude,
+    longitude,
+    ...fields,
+  });
+  return [
+    demand(
+      1,
+      {
+        title: 'Taladro percutor para obra',
+        description: 'Necesito un taladro percutor con brocas para hormigón durante 3 días.',
+        category_id: 1,
+        category_name: 'Herramientas',
+        budget_per_day: 15,
+        zone_code: 'centro',
+        zone_name: 'Centro',
+      },
+      30.0561,
+      31.2394,
+    ),
+    demand(
+      2,
+      {
+        title: 'Altavoces para boda',
+        description: 'Equipo de sonido con dos altavoces y mesa de mezclas para un sábado.',
+        category_id: 2,
+        category_name: 'Audio',
+        budget_per_day: 60,
+        zone_code: 'centro',
+        zone_name: 'Centro',
+      },
+      30.1011,
+      31.2359,
+    ),
+    demand(
+      3,
+      {
+        title: 'Cámara réflex para viaje',
+        description: 'Busco comprar una cámara réflex de segunda mano con objetivo.',
+        category_id: 3,
+        category_name: 'Fotografía',
+        budget_per_day: 350,
+        intent_type: 'buy',
+        zone_code: 'norte',
+        zone_name: 'Zona Norte',
+      },
+      30.2244,
+      31.2357,
+    ),
+    demand(
+      4,
+      {
+        title: 'Hormigonera eléctrica',
+        description: 'Hormigonera de 160 litros para una reforma de fin de semana.',
+        category_id: 1,
+        category_name: 'Herramientas',
+        budget_per_day: 25,
+        zone_code: 'norte',
+        zone_name: 'Zona Norte',
+      },
+      30.4494,
+      31.2357,
+    ),
+  ];
 }
 
 export function findUserByEmail(state: DevState, email: string): DevUser | undefined {

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
+import { registerDemands } from './demands';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 
@@ -13,5 +14,6 @@ export function buildRouter(): Router {
   registerAccount(router);
   registerCurrency(router);
   registerI18n(router);
+  registerDemands(router);
   return router;
 }
