@@ -21,6 +21,7 @@ import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
 import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
 import { LoginScreen } from './features/auth/LoginScreen';
+import { RegisterScreen } from './features/auth/RegisterScreen';
 import { DemandRadarScreen } from './features/demand_radar/DemandRadarScreen';
 import { StaffControlScreen } from './features/staff/StaffControlScreen';
 
@@ -71,6 +72,7 @@ export function VelmoraApp(): React.JSX.Element {
               screenOptions={{ headerShown: false, animation: themeData.pageTransition }}
             >
               <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Register" component={RegisterScreen} />
               <Stack.Screen name="EmailVerification" component={EmailVerificationScreen} />
               <Stack.Screen name="DemandRadar" component={DemandRadarScreen} />
               <Stack.Screen name="StaffControlTower" component={StaffControlScreen} />

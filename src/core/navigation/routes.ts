@@ -4,6 +4,7 @@
  */
 export type RootStackParamList = {
   Login: undefined;
+  Register: undefined;
   /** `sendCodeOnOpen`: a verification code goes to the account's e-mail when the screen opens. */
   EmailVerification: { sendCodeOnOpen: boolean };
   DemandRadar: undefined;
