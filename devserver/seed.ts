@@ -62,6 +62,14 @@ export function seedState(): DevState {
         permissions: ['validate_qr', 'view_orders'],
         phone: '+34600555666',
       }),
+      // a new account that has not confirmed its e-mail yet
+      user(4, 'nuevo@velmora.test', {
+        name: 'Nico Nuevo',
+        role: 'client',
+        require_email_verification: true,
+        is_email_verified: false,
+        email_verified_at: null,
+      }),
     ],
     tokens: new Map(),
     nextId: 100,

@@ -3,6 +3,7 @@ import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
+import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 
@@ -12,6 +13,7 @@ export function buildRouter(): Router {
   registerHealth(router);
   registerAuth(router);
   registerAccount(router);
+  registerGoogle(router);
   registerCurrency(router);
   registerI18n(router);
   registerDemands(router);
