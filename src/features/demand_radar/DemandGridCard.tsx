@@ -1,0 +1,152 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CurrencyService } from '../../core/services/CurrencyService';
+import { tr } from '../../core/services/I18nService';
+import { AppColors } from '../../core/theme/AppColors';
+import { NetworkImage } from '../../core/widgets/NetworkImage';
+import { isPurchase, locationChipText } from './demandCardRules';
+import { HeartControl } from './HeartControl';
+import { RadarColors, withOpacity } from './radarColors';
+
+export interface DemandGridCardProps {
+  demandTitle: string;
+  category: string;
+  dailyBudget: number;
+  votes: number;
+  isVoted: boolean;
+  imageUrl: string | null;
+  distanceText: string | null;
+  zoneText: string | null;
+  intent: string;
+  onVote: () => void;
+  onOpen: () => void;
+}
+
+function borderOf(purchase: boolean, voted: boolean): { color: string; width: number } {
+  if (voted) return { color: RadarColors.voted, width: 1.5 };
+  if (purchase) return { color: withOpacity(RadarColors.purchase, 0.5), width: 1.5 };
+  return { color: AppColors.strokeHairline, width: 1 };
+}
+
+/** The tile's picture placeholder: a bag for a purchase, a radar otherwise. */
+function _buildPlaceholder(purchase: boolean): React.JSX.Element {
+  return (
+    <Text
+      testID="demand-grid-placeholder"
+      style={[styles.placeholderSign, { color: AppColors.neutralTextTertiary }]}
+    >
+      {purchase ? '🛍️' : '📡'}
+    </Text>
+  );
+}
+
+/** One demand of the three-column grid. */
+export function DemandGridCard(props: DemandGridCardProps): React.JSX.Element {
+  const purchase = isPurchase(props.intent);
+  const accent = purchase ? RadarColors.purchase : RadarColors.rental;
+  const border = borderOf(purchase, props.isVoted);
+  const location = locationChipText(props);
+  const placeholderBox = [
+    styles.picture,
+    styles.placeholder,
+    { backgroundColor: AppColors.surfaceElevated3 },
+  ];
+  return (
+    <Pressable
+      testID="demand-grid-card"
+      accessibilityRole="button"
+      onPress={props.onOpen}
+      style={[
+        styles.card,
+        {
+          backgroundColor: withOpacity(AppColors.surfaceElevated1, 0.97),
+          borderColor: border.color,
+          borderWidth: border.width,
+        },
+      ]}
+    >
+      <View style={styles.upper}>
+        {props.imageUrl !== null && props.imageUrl !== '' ? (
+          <NetworkImage
+            testID="demand-grid-image"
+            uri={props.imageUrl}
+            style={styles.picture}
+            fallbackStyle={placeholderBox}
+            fallback={_buildPlaceholder(purchase)}
+          />
+        ) : (
+          <View style={placeholderBox}>{_buildPlaceholder(purchase)}</View>
+        )}
+        <View pointerEvents="none" style={styles.shade} />
+        <View
+          style={[
+            styles.intentChip,
+            { backgroundColor: purchase ? RadarColors.purchase : '#000000B3' },
+          ]}
+        >
+          <Text style={[styles.intentText, { color: purchase ? '#000000' : RadarColors.green }]}>
+            {purchase ? tr('🛍️ COMPRA') : tr('🔄 RENTA')}
+          </Text>
+        </View>
+        <View style={styles.heart}>
+          <HeartControl
+            votes={props.votes}
+            isVoted={props.isVoted}
+            idleColor="#FFFFFF"
+            onVote={props.onVote}
+          />
+        </View>
+        <View style={styles.foot}>
+          <Text numberOfLines={1} style={styles.footChip}>
+            {props.category.toUpperCase()}
+          </Text>
+          {location !== null ? (
+            <Text numberOfLines={1} style={[styles.footChip, { color: RadarColors.green }]}>
+              {`📍 ${location}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text numberOfLines={2} style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+          {props.demandTitle}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text numberOfLines={1} style={[styles.amount, { color: accent }]}>
+            {CurrencyService.instance.format(props.dailyBudget, { fractionDigits: 0 })}
+          </Text>
+          <Text style={[styles.unit, { color: AppColors.neutralTextSecondary }]}>
+            {purchase ? tr('compra') : tr('/día')}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, aspectRatio: 0.65, margin: 4, borderRadius: 14, overflow: 'hidden' },
+  upper: { flex: 11 },
+  picture: { ...StyleSheet.absoluteFill },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  placeholderSign: { fontSize: 28 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: '#00000040' },
+  intentChip: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  intentText: { fontSize: 8, fontWeight: '900' },
+  heart: { position: 'absolute', top: 2, right: 2 },
+  foot: { position: 'absolute', left: 6, right: 6, bottom: 4, gap: 2 },
+  footChip: { color: '#FFFFFF', fontSize: 8, fontWeight: '800' },
+  lower: { flex: 8, padding: 6, justifyContent: 'space-between' },
+  title: { fontSize: 11, fontWeight: '700' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  amount: { fontSize: 12, fontWeight: '800', flexShrink: 1 },
+  unit: { fontSize: 9 },
+});
