@@ -17,7 +17,7 @@ let lookups: jest.SpyInstance;
 let answer: JsonRecord;
 const onSearch = jest.fn();
 
-const suggestions = [
+const suggestions: JsonRecord[] = [
   { type: 'category', text: 'Herramientas' },
   { type: 'demand', text: 'Taladro percutor' },
   { text: 'taladro' },
