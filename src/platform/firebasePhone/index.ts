@@ -32,7 +32,9 @@ function deliver(snapshot: PhoneAuthSnapshot, handlers: PhoneVerificationHandler
       const error = snapshot.error;
       // the SDK writes its message as "[auth/code] text"
       const message = (error?.message ?? '').replace(/^\[[^\]]*\]\s*/, '');
-      handlers.failed(bareCode(error?.code), message === '' ? null : message);
+      // a refusal without a message of its own reads "[auth/code] undefined"
+      const given = message === '' || message === 'undefined' ? null : message;
+      handlers.failed(bareCode(error?.code), given);
       break;
     }
   }
