@@ -6,7 +6,7 @@ test.describe('language', () => {
     consoleErrors,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Verificación de Contacto');
+    await expect(page.getByTestId('login-submit')).toHaveText('Iniciar Sesión');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('app_i18n_trans_es')))
@@ -14,12 +14,10 @@ test.describe('language', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('follows the stored choice of English with its built-in identifier text', async ({
-    page,
-  }) => {
+  test('follows the stored choice of English with its built-in text', async ({ page }) => {
     await seedStorage(page, { app_user_locale: 'en' });
     await page.goto('/');
-    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Contact Verification');
+    await expect(page.getByTestId('login-submit')).toHaveText('Log In');
     await expect(page.getByTestId('first-screen')).toHaveText('Vel Mora');
   });
 
@@ -28,21 +26,20 @@ test.describe('language', () => {
   }) => {
     await seedStorage(page, { app_user_locale: 'fr' });
     await page.goto('/');
-    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Vérification du contact');
+    await expect(page.getByTestId('login-submit')).toHaveText('Se connecter');
     const cached = await page.evaluate(() => window.localStorage.getItem('app_i18n_trans_fr'));
     expect(JSON.parse(cached ?? '{}')).toMatchObject({ btn_paste_code: 'Coller' });
 
     // Offline next time: the cached translations still show.
     await page.route('**/api/**', (route) => route.abort());
     await page.reload();
-    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Vérification du contact');
+    await expect(page.getByTestId('login-submit')).toHaveText('Se connecter');
   });
 
   test('lays Arabic out right to left', async ({ page }) => {
     await seedStorage(page, { app_user_locale: 'ar' });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    // Arabic has no built-in row for the identifier: the Spanish fallback shows.
-    await expect(page.getByTestId('first-screen-subtitle')).toHaveText('Verificación de Contacto');
+    await expect(page.getByTestId('login-submit')).toHaveText('تسجيل الدخول');
   });
 });
