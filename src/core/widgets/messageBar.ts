@@ -1,12 +1,13 @@
 import { ChangeNotifier } from '../services/ChangeNotifier';
 
-/** Red for errors, green for confirmations, amber for warnings. */
-export type MessageTone = 'error' | 'success' | 'warning';
+/** Red for errors, green for confirmations, amber for warnings, grey for plain notices. */
+export type MessageTone = 'error' | 'success' | 'warning' | 'info';
 
 export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
   error: '#EF4444',
   success: '#10B981',
   warning: '#F59E0B',
+  info: '#4B5563',
 };
 
 export interface MessageBarContent {
