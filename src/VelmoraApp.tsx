@@ -24,6 +24,7 @@ import { LoginScreen } from './features/auth/LoginScreen';
 import { RegisterScreen } from './features/auth/RegisterScreen';
 import { DemandRadarScreen } from './features/demand_radar/DemandRadarScreen';
 import { StaffControlScreen } from './features/staff/StaffControlScreen';
+import { featureRoutes } from './featureRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -76,6 +77,7 @@ export function VelmoraApp(): React.JSX.Element {
               <Stack.Screen name="EmailVerification" component={EmailVerificationScreen} />
               <Stack.Screen name="DemandRadar" component={DemandRadarScreen} />
               <Stack.Screen name="StaffControlTower" component={StaffControlScreen} />
+              {featureRoutes(Stack)}
               <Stack.Screen
                 name="FloatingDrawerPanel"
                 component={FloatingDrawerPanelScreen}

@@ -11,6 +11,23 @@ export type RootStackParamList = {
   StaffControlTower: undefined;
   /** The side menu opened by the floating button, sliding in over every screen. */
   FloatingDrawerPanel: { menu: 'staff' | 'registered' };
+  /** A new rental request; answers true once it is published. */
+  CreateRequest: undefined;
+  ClientMyRequests: undefined;
+  /** The offers a client received, only those of `requestId` when it is given. */
+  ClientOffers: { requestId?: string; requestTitle?: string } | undefined;
+  ClientActiveRentals: undefined;
+  /** The agenda of appointments, starting from `initialSearch` when it is given. */
+  ScheduleDates: { initialSearch?: string } | undefined;
+  Notifications: undefined;
+  /** The support chat on one channel ("general" from the radar). */
+  MediatedChat: { category: string };
+  Profile: undefined;
+  SupplierBids: undefined;
+  /** `openAddSheetOnStart`: the add-item sheet opens after the first frame. */
+  SupplierInventory: { openAddSheetOnStart: boolean };
+  SupplierRentals: undefined;
+  SupplierFinance: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

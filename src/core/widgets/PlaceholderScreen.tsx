@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../services/I18nService';
+import { useIsDark } from '../services/ThemeController';
+import { AppColors } from '../theme/AppColors';
+
+/** A screen whose area is not built yet: its title and a way back. */
+export function PlaceholderScreen({
+  title,
+  testID,
+}: {
+  title: string;
+  testID: string;
+}): React.JSX.Element {
+  useIsDark();
+  const navigation = useNavigation();
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: AppColors.background }]}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="placeholder-back"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Volver')}
+          hitSlop={8}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        >
+          <Text style={[styles.back, { color: AppColors.neutralTextPrimary }]}>←</Text>
+        </Pressable>
+        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{tr(title)}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.note, { color: AppColors.neutralTextSecondary }]}>
+          {tr('Próximamente')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** An embedded view whose area is not built yet. */
+export function PlaceholderPanel({
+  title,
+  testID,
+}: {
+  title: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.body}>
+      <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{tr(title)}</Text>
+      <Text style={[styles.note, { color: AppColors.neutralTextSecondary }]}>
+        {tr('Próximamente')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 44,
+  },
+  back: { fontSize: 24, fontWeight: '700' },
+  title: { fontSize: 18, fontWeight: '700' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  note: { fontSize: 14 },
+});
