@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18nService, localeName, tr, type LocaleRecord } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
+import { BrandGreen } from '../../core/theme/roleColors';
 import { dialogStack } from '../../core/widgets/dialogStack';
-import { GREEN } from './formParts';
 
 /**
  * The language dialog of the log-in screen and the radar's drawer: one row per language, the
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   flag: { fontSize: 22, marginRight: 14 },
   name: { flex: 1, fontSize: 15 },
-  currentName: { color: GREEN, fontWeight: '700' },
-  check: { color: GREEN, fontSize: 18, fontWeight: '700' },
+  currentName: { color: BrandGreen, fontWeight: '700' },
+  check: { color: BrandGreen, fontSize: 18, fontWeight: '700' },
 });

@@ -57,7 +57,9 @@ export interface FieldProps {
 export function Field(props: FieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: AppColors.textWhite70 }]}>{props.label}</Text>
+      {props.label !== '' ? (
+        <Text style={[styles.fieldLabel, { color: AppColors.textWhite70 }]}>{props.label}</Text>
+      ) : null}
       <View
         style={[
           styles.inputRow,
@@ -66,7 +68,7 @@ export function Field(props: FieldProps): React.JSX.Element {
       >
         <TextInput
           testID={props.testID}
-          accessibilityLabel={props.label}
+          accessibilityLabel={props.label !== '' ? props.label : props.placeholder}
           value={props.value}
           onChangeText={props.onChangeText}
           secureTextEntry={props.secure}
