@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,15 @@ import {
 } from './suggestions';
 
 const GREEN = '#10B981';
+
+/**
+ * In a browser a press on the panel would first take the focus from the field, which closes the
+ * panel before the press lands; the panel keeps the focus where it is instead.
+ */
+const KEEP_FIELD_FOCUS: object =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
 
 const ICONS: Record<SuggestionIcon, string> = {
   category: '▦',
@@ -153,24 +163,29 @@ export function SearchSuggestionsBar({
         ) : null}
       </View>
       {showSuggestions && suggestions.length > 0 ? (
-        <ScrollView
-          testID="radar-suggestions"
-          style={[
-            styles.panel,
-            { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
-          ]}
-          keyboardShouldPersistTaps="always"
-        >
-          {suggestions.map((suggestion, index) => (
-            <SuggestionRow
-              // the answer's order is the rows' identity
-              key={index}
-              suggestion={suggestion}
-              divider={index > 0}
-              onPress={() => choose(suggestion)}
-            />
-          ))}
-        </ScrollView>
+        <View {...KEEP_FIELD_FOCUS}>
+          <ScrollView
+            testID="radar-suggestions"
+            style={[
+              styles.panel,
+              {
+                backgroundColor: AppColors.surfaceElevated1,
+                borderColor: AppColors.strokeHairline,
+              },
+            ]}
+            keyboardShouldPersistTaps="always"
+          >
+            {suggestions.map((suggestion, index) => (
+              <SuggestionRow
+                // the answer's order is the rows' identity
+                key={index}
+                suggestion={suggestion}
+                divider={index > 0}
+                onPress={() => choose(suggestion)}
+              />
+            ))}
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );
