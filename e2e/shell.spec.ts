@@ -1,3 +1,4 @@
+import { issueToken } from '../devserver/seed';
 import { expect, seedStorage, test } from './fixtures';
 
 test.describe('app shell', () => {
@@ -26,8 +27,17 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('email-verification-screen')).toBeVisible();
   });
 
-  test('theme and currency change without leaving the radar', async ({ page, consoleErrors }) => {
-    await seedStorage(page, { auth_token: 'dev-token' });
+  test('theme and currency change without leaving the radar', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    // the radar reloads the user with the token, so it must be one the backend knows; the
+    // first-run permission sheet was already seen, so nothing covers the radar
+    await seedStorage(page, {
+      auth_token: issueToken(backend.state, 1),
+      permissions_primer_shown_v1: 'true',
+    });
     await page.goto('/');
     const radar = page.getByTestId('demand-radar-screen');
     await expect(radar).toBeVisible();
