@@ -39,9 +39,10 @@ function freshApp(seed: (fakes: Fakes) => void = () => {}): {
   theme: typeof import('./core/services/ThemeController');
 } {
   jest.resetModules();
-  ({ render, act, waitFor, cleanup } = jest.requireActual(
-    '@testing-library/react-native/pure',
-  ) as typeof Rtl);
+  const rtl = jest.requireActual('@testing-library/react-native/pure') as typeof Rtl;
+  ({ render, act, waitFor, cleanup } = rtl);
+  // The whole app compiles on first use; on a cold cache that alone outlasts the default wait.
+  rtl.configure({ asyncUtilTimeout: 20_000 });
   ({ createElement } = jest.requireActual('react') as typeof React);
   const fakes: Fakes = {
     storage: jest.requireActual('./platform/storage/fake'),
