@@ -161,7 +161,9 @@ export class DemandRadarStore extends ChangeNotifier {
       return;
     }
     if (!api.isSignedIn) return;
-    void api.fetchCurrentUser().then(() => {
+    // a failed reload leaves the cached record, on which the checks then run
+    const reload = api.fetchCurrentUser().catch(() => null);
+    void reload.then(() => {
       if (!this.alive) return;
       if (api.mustVerifyEmail) this.host.openEmailVerificationAlone();
       else if (api.requireGps) void MandatoryGpsDialog.checkAndShow(this.host);
