@@ -42,4 +42,30 @@ test.describe('language', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('login-submit')).toHaveText('تسجيل الدخول');
   });
+
+  test('switches at run time to each built-in language from the language selector', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const logIn: [string, string][] = [
+      ['en', 'Log In'],
+      ['de', 'Anmelden'],
+      ['ru', 'Войти'],
+      ['ar', 'تسجيل الدخول'],
+      ['pt', 'Entrar'],
+      ['es', 'Iniciar Sesión'],
+    ];
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toHaveText('Iniciar Sesión');
+    for (const [code, text] of logIn) {
+      await page.getByTestId('login-language').click();
+      await page.getByTestId(`language-row-${code}`).click();
+      await expect(page.getByTestId('login-submit')).toHaveText(text);
+      await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+    }
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('app_user_locale')))
+      .toBe('es');
+    expect(consoleErrors).toEqual([]);
+  });
 });
