@@ -361,6 +361,22 @@ describe('fetches', () => {
     expect(store.state.isLoading).toBe(false);
   });
 
+  it('drops an older answer that arrives after a later request failed', async () => {
+    const { store } = setup();
+    await flush();
+    const older = deferred<JsonValue[]>();
+    const newer = deferred<JsonValue[]>();
+    const answers = [older, newer];
+    feed = () => answers.shift()!.promise;
+    store.chooseIntent('rent');
+    store.chooseZone('norte');
+    newer.reject(new Error('Error al cargar solicitudes'));
+    await flush();
+    older.resolve([{ id: 'old' }]);
+    await flush();
+    expect(store.state.demands).toEqual([{ id: 1, title: 'Taladro' }]);
+  });
+
   it('applies answers that arrive in request order', async () => {
     const { store } = setup();
     await flush();
