@@ -12,7 +12,7 @@ import { errorTextForm } from '../../core/utils/errors';
 import { readText } from '../../core/utils/json';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { CODE_LENGTH, RESEND_WAIT_SECONDS, enteredCode, verificationErrorText } from './emailCode';
-import { useMounted } from './useMounted';
+import { useScreenContext } from '../../core/widgets/DialogHost';
 
 const EMPTY_BOXES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
@@ -21,7 +21,7 @@ const EMPTY_BOXES: readonly string[] = Array.from({ length: CODE_LENGTH }, () =>
  * a 60 s wait; a complete code is checked and leads home; sign-out leads to the log-in screen.
  */
 export function useEmailVerification(navigation: ActionTarget, sendCodeOnOpen: boolean) {
-  const screen = useMounted();
+  const screen = useScreenContext();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_BOXES);
   const boxesNow = useRef<readonly string[]>(EMPTY_BOXES);
   const [isVerifying, setVerifying] = useState(false);

@@ -6,14 +6,14 @@ import { GoogleAuthService } from '../../core/services/GoogleAuthService';
 import { tr } from '../../core/services/I18nService';
 import { errorDisplayText } from '../../core/utils/errors';
 import { readText } from '../../core/utils/json';
-import { useMounted } from './useMounted';
+import { useScreenContext } from '../../core/widgets/DialogHost';
 
 /**
  * The state and actions of the log-in screen. The form has no checks of its own: the backend's
  * answer decides. Once the backend asked for the one-time code, every later log-in reads it.
  */
 export function useLoginScreen(navigation: ActionTarget) {
-  const screen = useMounted();
+  const screen = useScreenContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [otp, setOtp] = useState('');

@@ -6,11 +6,11 @@ import { GoogleAuthService } from '../../core/services/GoogleAuthService';
 import { tr } from '../../core/services/I18nService';
 import { errorDisplayText } from '../../core/utils/errors';
 import { registrationError, type AccountRole } from './registration';
-import { useMounted } from './useMounted';
+import { useScreenContext } from '../../core/widgets/DialogHost';
 
 /** The state and actions of the registration screen. */
 export function useRegisterScreen(navigation: ActionTarget) {
-  const screen = useMounted();
+  const screen = useScreenContext();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
