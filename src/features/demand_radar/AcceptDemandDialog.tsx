@@ -1,0 +1,178 @@
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { clock } from '../../platform/clock';
+import { tr } from '../../core/services/I18nService';
+import { AppColors } from '../../core/theme/AppColors';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
+import { confirmAcceptance, suggestDropoff } from './supplierQuickActions';
+
+/**
+ * The supplier's sheet to take a request outright: a drop-off date and time at the central hub,
+ * suggested and editable, confirmed behind the phone verification gate. Returns at once.
+ */
+export function _showAcceptOpportunityModal(demand: JsonRecord, screen: ScreenContext): void {
+  const start = demand.start_date;
+  const startText = start === undefined || start === null ? null : readText(demand, 'start_date');
+  const suggestion = suggestDropoff(startText, clock.now());
+  void dialogStack.show(
+    (close) => (
+      <AcceptDemandSheet
+        id={readText(demand, 'id')}
+        title={readText(demand, 'title', 'Solicitud')}
+        startText={startText}
+        suggestion={suggestion}
+        screen={screen}
+        close={close}
+      />
+    ),
+    { dismissible: true, placement: 'bottom' },
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function AcceptDemandSheet(props: {
+  id: string;
+  title: string;
+  startText: string | null;
+  suggestion: { dateText: string; timeText: string };
+  screen: ScreenContext;
+  close: () => void;
+}): React.JSX.Element {
+  const { suggestion, close } = props;
+  const [date, setDate] = useState(suggestion.dateText);
+  const [time, setTime] = useState(suggestion.timeText);
+  const [busy, setBusy] = useState(false);
+  const keyboard = useKeyboardHeight();
+
+  const confirm = async (): Promise<void> => {
+    const outcome = await confirmAcceptance(
+      { opportunityId: props.id, dropoffDate: date, dropoffTime: time },
+      {
+        screen: props.screen,
+        verifyPhone: (context) => PhoneVerificationModal.show(context),
+        onBusy: () => setBusy(true),
+      },
+    );
+    if (outcome === 'accepted') close();
+    else if (outcome === 'failed') setBusy(false);
+  };
+
+  const field = (testID: string, icon: string, value: string, onChange: (text: string) => void) => (
+    <View style={[styles.field, { borderColor: AppColors.strokeGlow }]}>
+      <Text style={styles.fieldIcon}>{icon}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        style={[styles.input, { color: AppColors.neutralTextPrimary }]}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      testID="accept-demand-sheet"
+      style={[
+        styles.sheet,
+        { backgroundColor: AppColors.surfaceElevated1, marginBottom: keyboard + 20 },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
+          {tr('🤝 Aceptar Solicitud (Entrega)')}
+        </Text>
+        <Pressable
+          testID="accept-demand-close"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={close}
+        >
+          <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{props.title}</Text>
+      <View style={styles.box}>
+        <Text style={{ color: AppColors.neutralTextPrimary }}>
+          {`${tr('🗓️ Inicio del cliente:')} ${props.startText ?? tr('Hoy')}`}
+        </Text>
+        <Text testID="accept-demand-suggestion" style={{ color: AppColors.neutralTextPrimary }}>
+          {`${tr('⏱️ Entrega sugerida (2.5h antes):')} ${suggestion.timeText} (${suggestion.dateText})`}
+        </Text>
+      </View>
+      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
+        {tr('Fecha de Entrega al Admin (Hub Central):')}
+      </Text>
+      {field('accept-demand-date', '📅', date, setDate)}
+      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
+        {tr('Hora de Entrega al Admin (Hub Central):')}
+      </Text>
+      {field('accept-demand-time', '🕒', time, setTime)}
+      <Pressable
+        testID="accept-demand-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void confirm()}
+        style={styles.confirm}
+      >
+        {busy ? (
+          <ActivityIndicator testID="accept-demand-busy" size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.confirmText}>{tr('Confirmar y Agendar Citas')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { marginHorizontal: 10, borderRadius: 24, padding: 20, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
+  close: { fontSize: 20, fontWeight: '700' },
+  title: { fontSize: 15, fontWeight: '600' },
+  box: { backgroundColor: '#10B9811F', borderRadius: 14, padding: 12, gap: 6 },
+  label: { fontSize: 12, fontWeight: '600' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { fontSize: 16, marginRight: 8 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  confirm: {
+    marginTop: 6,
+    backgroundColor: '#10B981',
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+});

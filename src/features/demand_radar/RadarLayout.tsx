@@ -1,0 +1,116 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiService } from '../../core/services/api/ApiService';
+import { useNotifier } from '../../core/services/ChangeNotifier';
+import { useEasyMode } from '../../core/services/EasyModeController';
+import { tr } from '../../core/services/I18nService';
+import { useIsDark } from '../../core/services/ThemeController';
+import { AppColors } from '../../core/theme/AppColors';
+import type { ScreenContext } from '../../core/widgets/dialogStack';
+import { AuctionsScreen } from '../auctions/AuctionsScreen';
+import { AvailableCatalogScreen } from '../client_portal/AvailableCatalogScreen';
+import { searchHint } from './demandFeed';
+import { GeoFilterBar } from './GeoFilterBar';
+import { RadarAppBar } from './RadarAppBar';
+import { _buildStaffBottomNav, RadarBottomNav, RadarFloatingButton } from './RadarBottomNav';
+import { RadarCardActions } from './radarCardActions';
+import { openDrawerPanel } from './radarDrawerRegistration';
+import { RadarFeedArea } from './RadarFeedArea';
+import { radarModeOf, roleColorOf, type RadarNavigator } from './radarNavigation';
+import type { DemandRadarStore } from './radarStore';
+import { RadarTabs } from './RadarTabs';
+import { SearchSuggestionsBar } from './SearchSuggestionsBar';
+
+export interface RadarLayoutProps {
+  store: DemandRadarStore;
+  screen: ScreenContext;
+  navigator: RadarNavigator;
+  openDrawer?: () => void;
+}
+
+/**
+ * What the radar shows: the app bar, the search bar, the tabs, the feed (or the embedded catalog
+ * or auctions), the bottom navigation of the mode and the floating button. Easy mode keeps the
+ * search bar and the feed only, with its own rows.
+ */
+export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
+  const { store, screen, navigator } = props;
+  useNotifier(store);
+  useIsDark();
+  const easyMode = useEasyMode();
+  const actions = useMemo(
+    () => new RadarCardActions(store, screen, navigator),
+    [store, screen, navigator],
+  );
+  const api = ApiService.instance;
+  const mode = radarModeOf(api);
+  const roleColor = roleColorOf(mode);
+  const { activeTab, isGridView, currentNavIndex } = store.state;
+  const redraw = (): void => {
+    if (screen.mounted) store.setState({});
+  };
+
+  let body: React.ReactNode;
+  if (!easyMode && activeTab === 'available') body = <AvailableCatalogScreen embedded />;
+  else if (!easyMode && activeTab === 'auctions') body = <AuctionsScreen embedded />;
+  else {
+    body = (
+      <>
+        {easyMode ? null : <GeoFilterBar store={store} />}
+        <RadarFeedArea
+          radar={store}
+          actions={actions}
+          easyMode={easyMode}
+          isSupplier={mode === 'supplier'}
+          roleColor={roleColor}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View
+      testID="demand-radar-screen"
+      style={[styles.fill, { backgroundColor: AppColors.background }]}
+    >
+      <RadarAppBar
+        mode={mode}
+        easyMode={easyMode}
+        isGridView={isGridView}
+        navigator={navigator}
+        onToggleGrid={() => store.setState({ isGridView: !store.state.isGridView })}
+        onOpenDrawer={props.openDrawer ?? openDrawerPanel}
+        redraw={redraw}
+      />
+      <SearchSuggestionsBar
+        hintText={tr(searchHint(easyMode, mode === 'supplier'))}
+        onSearch={(text) => store.setSearchQuery(text)}
+      />
+      {easyMode ? null : (
+        <RadarTabs activeTab={activeTab} onSelect={(tab) => store.setState({ activeTab: tab })} />
+      )}
+      <View style={styles.fill}>{body}</View>
+      {mode === 'staff' ? (
+        _buildStaffBottomNav(navigator)
+      ) : (
+        <RadarBottomNav
+          mode={mode}
+          currentNavIndex={currentNavIndex}
+          navigator={navigator}
+          setNavIndex={(index) => store.setState({ currentNavIndex: index })}
+          isShown={() => screen.mounted}
+        />
+      )}
+      <RadarFloatingButton
+        mode={mode}
+        navigator={navigator}
+        reload={() => {
+          if (screen.mounted) void store.fetchDemands();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
