@@ -1,7 +1,6 @@
 import '../../core/widgets/mockPlatform';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { ApiService } from '../../core/services/api/ApiService';
