@@ -19,6 +19,7 @@ import { FloatingDrawerPanelScreen } from './core/widgets/FloatingDrawerPanelScr
 import { FloatingMenuDrawerButton } from './core/widgets/FloatingMenuDrawerButton';
 import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
+import { ThemeCrossFade } from './core/widgets/ThemeCrossFade';
 import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
 import { LoginScreen } from './features/auth/LoginScreen';
 import { RegisterScreen } from './features/auth/RegisterScreen';
@@ -88,6 +89,8 @@ export function VelmoraApp(): React.JSX.Element {
           </FloatingMenuDrawerButton>
         </OneSignalVerificationHost>
       </NavigationContainer>
+      {/* A switch between light and dark fades in over 200 ms instead of jumping. */}
+      <ThemeCrossFade dark={themeData.dark} background={themeData.scaffoldBackground} />
       <MessageBarHost />
     </View>
   );

@@ -148,4 +148,21 @@ describe('start-up', () => {
     expect(screen.getByTestId('demand-radar-screen')).toBeTruthy();
     expect(fakes.push.pushSdk.observers).toHaveLength(2);
   });
+
+  it('fades a theme switch in over the screen it keeps', async () => {
+    const { Root, theme } = freshApp(signIn({ id: 7 }));
+    const screen = render(createElement(Root));
+    await screen.findByTestId('demand-radar-screen');
+    expect(screen.queryByTestId('theme-cross-fade')).toBeNull();
+    // The mode changes at once; the veil is there before any frame has passed.
+    let stored: Promise<void> = Promise.resolve();
+    act(() => {
+      stored = theme.ThemeController.instance.toggleTheme();
+    });
+    expect(screen.getByTestId('theme-cross-fade')).toBeTruthy();
+    expect(screen.getByTestId('demand-radar-screen')).toBeTruthy();
+    await act(() => stored);
+    await waitFor(() => expect(screen.queryByTestId('theme-cross-fade')).toBeNull());
+    expect(screen.getByTestId('demand-radar-screen')).toBeTruthy();
+  });
 });
