@@ -6,6 +6,7 @@ import { registerDemands } from './demands';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerRadarActions } from './radarActions';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -17,5 +18,6 @@ export function buildRouter(): Router {
   registerCurrency(router);
   registerI18n(router);
   registerDemands(router);
+  registerRadarActions(router);
   return router;
 }

@@ -1,0 +1,237 @@
+import {
+  fail,
+  ok,
+  type Handler,
+  type Json,
+  type Reply,
+  type RequestContext,
+  type Router,
+} from '../router';
+import type { DevState, DevUser } from '../seed';
+import { demandsOf } from './demands';
+
+type Row = Record<string, Json>;
+
+const text = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : String(value).trim();
+
+function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
+}
+
+function isSupplier(user: DevUser): boolean {
+  const role = text(user.record.role).toLowerCase();
+  return role === 'supplier' || role === 'proveedor';
+}
+
+function supplierOnly(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
+  return signedIn((ctx, user) =>
+    isSupplier(user) ? handler(ctx, user) : fail(403, 'Solo los proveedores pueden hacer esto'),
+  );
+}
+
+/** What the radar's actions keep: votes, reports, blocks, the suppliers' stock and bids. */
+interface RadarActionsArea {
+  votes: string[];
+  reports: Row[];
+  blocks: Row[];
+  inventory: Row[];
+  bids: Row[];
+  appointments: Row[];
+  nextId: number;
+}
+
+/** The demo supplier's stock: two tools and audio items, one of them out of stock. */
+export function seedSupplierInventory(): Row[] {
+  return [
+    {
+      id: 501,
+      supplier_id: 2,
+      title: 'Taladro Bosch Profesional',
+      category_id: 1,
+      category_name: 'Herramientas',
+      daily_cost_price: 12,
+      inventory_count: 3,
+    },
+    {
+      id: 502,
+      supplier_id: 2,
+      title: 'Mesa de mezclas',
+      category_id: 2,
+      category_name: 'Audio',
+      daily_cost_price: 40,
+      inventory_count: 0,
+    },
+    {
+      id: 503,
+      supplier_id: 2,
+      title: 'Altavoces JBL',
+      category_id: 2,
+      category_name: 'Audio',
+      daily_cost_price: 35,
+      inventory_count: '2',
+    },
+  ];
+}
+
+function areaOf(state: DevState): RadarActionsArea {
+  const existing = state.areas.radarActions as unknown as RadarActionsArea | undefined;
+  if (existing) return existing;
+  const area: RadarActionsArea = {
+    votes: [],
+    reports: [],
+    blocks: [],
+    inventory: seedSupplierInventory(),
+    bids: [],
+    appointments: [],
+    nextId: 9000,
+  };
+  state.areas.radarActions = area as unknown as Json;
+  return area;
+}
+
+const authorOf = (demand: Row): string => text(demand.client_id) || text(demand.user_id);
+
+function findDemand(state: DevState, id: string): Row | undefined {
+  return demandsOf(state).find((demand) => text(demand.id) === id);
+}
+
+/** The demand when it is still open; otherwise the refusal to answer. */
+function openDemand(state: DevState, id: string): Row | Reply {
+  const demand = findDemand(state, id);
+  if (!demand) return fail(404, 'La solicitud no existe');
+  if (text(demand.status) !== 'open') return fail(422, 'La solicitud está cerrada');
+  return demand;
+}
+
+const isReply = (value: Row | Reply): value is Reply =>
+  typeof value.status === 'number' && 'body' in value;
+
+function upvote(ctx: RequestContext, user: DevUser): Reply {
+  const demand = openDemand(ctx.state, ctx.params.id);
+  if (isReply(demand)) return demand;
+  if (authorOf(demand) === String(user.id)) {
+    return fail(422, 'Eres el creador de esta solicitud; no puedes votar en tu propio deseo.');
+  }
+  const area = areaOf(ctx.state);
+  const vote = `${user.id}:${text(demand.id)}`;
+  if (area.votes.includes(vote)) return fail(422, 'Solo puedes votar una vez por solicitud');
+  area.votes.push(vote);
+  demand.upvotes_count = (Number(demand.upvotes_count) || 0) + 1;
+  return ok({ success: true, new_count: demand.upvotes_count });
+}
+
+function report(ctx: RequestContext, user: DevUser): Reply {
+  const { body } = ctx;
+  if (text(body.content_type) === '' || text(body.content_id) === '' || text(body.reason) === '') {
+    return fail(422, 'Faltan datos del reporte');
+  }
+  const area = areaOf(ctx.state);
+  const entry: Row = {
+    id: area.nextId++,
+    reporter_id: user.id,
+    content_type: text(body.content_type),
+    content_id: text(body.content_id),
+    reason: text(body.reason),
+    details: text(body.details),
+  };
+  area.reports.push(entry);
+  return ok({ success: true, message: 'Reporte recibido', report: entry }, 201);
+}
+
+function block(ctx: RequestContext, user: DevUser): Reply {
+  const blocked = ctx.params.id;
+  if (blocked === String(user.id)) return fail(422, 'No puedes bloquearte a ti mismo');
+  if (!ctx.state.users.some((candidate) => String(candidate.id) === blocked)) {
+    return fail(404, 'Usuario no encontrado');
+  }
+  const area = areaOf(ctx.state);
+  area.blocks.push({ blocker_id: user.id, blocked_id: blocked, reason: text(ctx.body.reason) });
+  return ok({ success: true, message: 'Usuario bloqueado' });
+}
+
+function deleteRequest(ctx: RequestContext, user: DevUser): Reply {
+  const demand = findDemand(ctx.state, ctx.params.id);
+  if (!demand || text(demand.status) === 'deleted') return fail(404, 'La solicitud no existe');
+  if (authorOf(demand) !== String(user.id)) {
+    return fail(403, 'Solo el creador puede eliminar esta solicitud');
+  }
+  demand.status = 'deleted';
+  for (const bid of areaOf(ctx.state).bids) {
+    if (text(bid.rental_request_id) === text(demand.id)) bid.status = 'cancelled';
+  }
+  return ok({ success: true, message: 'Solicitud eliminada con éxito' });
+}
+
+function inventory(ctx: RequestContext, user: DevUser): Reply {
+  const items = areaOf(ctx.state).inventory.filter((item) => item.supplier_id === user.id);
+  return ok({ success: true, data: items });
+}
+
+function bid(ctx: RequestContext, user: DevUser): Reply {
+  const { body } = ctx;
+  const demand = openDemand(ctx.state, text(body.rental_request_id));
+  if (isReply(demand)) return demand;
+  const rate = typeof body.rate === 'number' ? body.rate : Number.NaN;
+  if (!(rate > 0)) return fail(422, 'La tarifa debe ser mayor que 0');
+  const area = areaOf(ctx.state);
+  const itemId = text(body.rental_item_id);
+  if (
+    itemId !== '' &&
+    !area.inventory.some((item) => text(item.id) === itemId && item.supplier_id === user.id)
+  ) {
+    return fail(422, 'El equipo no pertenece a tu inventario');
+  }
+  const entry: Row = {
+    id: area.nextId++,
+    supplier_id: user.id,
+    rental_request_id: text(demand.id),
+    rate,
+    delivery: text(body.delivery) || 'locker',
+    rental_item_id: itemId === '' ? null : itemId,
+    status: 'pending',
+  };
+  area.bids.push(entry);
+  demand.bids_count = (Number(demand.bids_count) || 0) + 1;
+  return ok({ success: true, message: 'Oferta enviada', bid: entry }, 201);
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function acceptOpportunity(ctx: RequestContext, user: DevUser): Reply {
+  const { body } = ctx;
+  const demand = openDemand(ctx.state, text(body.opportunity_id));
+  if (isReply(demand)) return demand;
+  const date = text(body.dropoff_date);
+  const time = text(body.dropoff_time);
+  if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+    return fail(422, 'Fecha de entrega no válida (AAAA-MM-DD)');
+  }
+  if (!TIME.test(time)) return fail(422, 'Hora de entrega no válida (HH:MM)');
+  const area = areaOf(ctx.state);
+  demand.status = 'accepted';
+  demand.accepted_supplier_id = user.id;
+  const appointment: Row = {
+    id: area.nextId++,
+    demand_id: text(demand.id),
+    supplier_id: user.id,
+    type: 'dropoff',
+    location: 'hub',
+    date,
+    time,
+  };
+  area.appointments.push(appointment);
+  return ok({ success: true, message: 'Oportunidad aceptada', appointment });
+}
+
+/** Votes, reports, blocks and deletions of the radar's cards, and the supplier's quick answers. */
+export function registerRadarActions(router: Router): void {
+  router.post('/demands/:id/upvote', signedIn(upvote));
+  router.post('/reports/content', signedIn(report));
+  router.post('/users/:id/block', signedIn(block));
+  router.delete('/client/requests/:id', signedIn(deleteRequest));
+  router.get('/supplier/inventory', supplierOnly(inventory));
+  router.post('/supplier/bid', supplierOnly(bid));
+  router.post('/supplier/opportunities/accept', supplierOnly(acceptOpportunity));
+}
