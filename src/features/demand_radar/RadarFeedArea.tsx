@@ -76,7 +76,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         contentContainerStyle={styles.foot}
         renderItem={({ item }) => {
           const row = demandRowValues(item, votedDemandIds);
-          return _buildMinimalistEasyCard({
+          const card = _buildMinimalistEasyCard({
             isVoted: row.isVoted,
             imageUrl: row.imageUrl,
             isSupplier,
@@ -90,6 +90,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
               else actions.handleUpvote(row.id);
             },
           });
+          return <View testID={`demand-card-${row.id}`}>{card}</View>;
         }}
       />
     );
@@ -108,7 +109,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         renderItem={({ item }) => {
           const row = demandRowValues(item, votedDemandIds);
           return (
-            <View style={styles.cell}>
+            <View testID={`demand-card-${row.id}`} style={styles.cell}>
               <DemandGridCard
                 demandTitle={row.demandTitle}
                 category={row.category}
@@ -141,16 +142,18 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         const row = demandRowValues(item, votedDemandIds);
         const match = actions.findQuickBidMatch({ ...item });
         return (
-          <DemandCard
-            {...row}
-            onOpenMyBids={actions.openMyBids}
-            quickOfferLabel={match === null ? null : quickOfferLabel(match)}
-            onQuickOffer={
-              match === null ? undefined : () => actions.submitQuickBid({ ...item }, match)
-            }
-            onVote={() => actions.handleUpvote(row.id)}
-            onOpen={() => actions.showDemandDetailDialog({ ...item }, row.imageUrl)}
-          />
+          <View testID={`demand-card-${row.id}`}>
+            <DemandCard
+              {...row}
+              onOpenMyBids={actions.openMyBids}
+              quickOfferLabel={match === null ? null : quickOfferLabel(match)}
+              onQuickOffer={
+                match === null ? undefined : () => actions.submitQuickBid({ ...item }, match)
+              }
+              onVote={() => actions.handleUpvote(row.id)}
+              onOpen={() => actions.showDemandDetailDialog({ ...item }, row.imageUrl)}
+            />
+          </View>
         );
       }}
     />
