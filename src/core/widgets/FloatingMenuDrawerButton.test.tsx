@@ -1,7 +1,7 @@
 import './mockPlatform';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../services/api/ApiService';
 import { FloatingDrawerController } from '../services/FloatingDrawerController';
@@ -98,6 +98,82 @@ describe('the button', () => {
       </FloatingMenuDrawerButton>,
     );
     expect(screen.getByTestId('floating-menu-button')).toHaveStyle({ top: 180, left: 0 });
+  });
+});
+
+/** A one-finger touch as the responder system reports it, started at (10, 200). */
+function touchAt(x: number, y: number, time: number): object {
+  const track = {
+    touchActive: true,
+    startPageX: 10,
+    startPageY: 200,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: time,
+    previousPageX: 10,
+    previousPageY: 200,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [track],
+    },
+  };
+}
+
+describe('dragging across the middle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function corners(): number[] {
+    const style = StyleSheet.flatten(screen.getByTestId('floating-menu-button').props.style);
+    return [
+      style.borderTopLeftRadius,
+      style.borderBottomLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomRightRadius,
+    ] as number[];
+  }
+
+  function dragTo(x: number, time: number): void {
+    const handle = screen.getByTestId('floating-menu-button');
+    act(() => {
+      handle.props.onResponderGrant(touchAt(10, 200, time));
+      handle.props.onResponderMove(touchAt(x, 200, time + 1));
+    });
+  }
+
+  it('moves the button at once and morphs its corners over 200 ms', () => {
+    attachRadar();
+    render(
+      <FloatingMenuDrawerButton>
+        <Text>debajo</Text>
+      </FloatingMenuDrawerButton>,
+    );
+    expect(corners()).toEqual([0, 0, 24, 24]);
+
+    // The test window is 750 wide: 600 lies right of the middle.
+    dragTo(600, 1);
+    expect(screen.getByTestId('floating-menu-button')).toHaveStyle({ right: 0 });
+    expect(corners()).toEqual([0, 0, 24, 24]);
+    act(() => jest.advanceTimersByTime(100));
+    const [topLeft, , topRight] = corners();
+    expect(topLeft).toBeGreaterThan(0);
+    expect(topLeft).toBeLessThan(24);
+    expect(topRight).toBeCloseTo(24 - topLeft);
+    act(() => jest.advanceTimersByTime(110));
+    expect(corners()).toEqual([24, 24, 0, 0]);
+
+    dragTo(100, 10);
+    expect(screen.getByTestId('floating-menu-button')).toHaveStyle({ left: 0 });
+    expect(corners()).toEqual([24, 24, 0, 0]);
+    act(() => jest.advanceTimersByTime(210));
+    expect(corners()).toEqual([0, 0, 24, 24]);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import {
+  Animated,
   Dimensions,
   PanResponder,
   Pressable,
@@ -21,9 +22,8 @@ import {
   type ButtonPosition,
 } from './floatingButtonRules';
 import { openDrawerOrFallback } from './floatingButtonTap';
+import { useDockCorners } from './FloatingMenuDrawerButtonCorners';
 import { ArrowGlyph, MenuGlyph } from './MenuGlyphs';
-
-const RADIUS = 24;
 
 /**
  * The draggable side-menu handle above every screen. It wraps the whole route stack once; the
@@ -57,6 +57,7 @@ export function FloatingMenuDrawerButton({
       },
     });
   });
+  const corners = useDockCorners(position.dockedRight);
 
   const api = ApiService.instance;
   const visible = isFloatingButtonVisible({
@@ -70,13 +71,10 @@ export function FloatingMenuDrawerButton({
 
   const [from, to] = buttonGradient({ isSupplier: api.isSupplier, isStaff: api.isStaff });
   const right = position.dockedRight;
-  const corners = right
-    ? { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS }
-    : { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS };
   return (
     <View style={styles.fill}>
       {children}
-      <View
+      <Animated.View
         testID="floating-menu-button"
         style={[
           styles.holder,
@@ -86,25 +84,27 @@ export function FloatingMenuDrawerButton({
         ]}
         {...panResponder.panHandlers}
       >
-        <Pressable
-          accessibilityRole="button"
-          onPress={openDrawerOrFallback}
-          style={[styles.button, corners]}
-        >
-          <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="floatingButtonFill" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={from} />
-                <Stop offset="1" stopColor={to} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill="url(#floatingButtonFill)" />
-          </Svg>
-          {right ? <ArrowGlyph size={16} color="#FFFFFFB3" pointing="left" /> : null}
-          <MenuGlyph size={20} color="#FFFFFF" />
-          {right ? null : <ArrowGlyph size={16} color="#FFFFFFB3" pointing="right" />}
-        </Pressable>
-      </View>
+        <Animated.View style={[styles.surface, corners]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openDrawerOrFallback}
+            style={styles.button}
+          >
+            <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
+              <Defs>
+                <LinearGradient id="floatingButtonFill" x1="0" y1="0" x2="1" y2="1">
+                  <Stop offset="0" stopColor={from} />
+                  <Stop offset="1" stopColor={to} />
+                </LinearGradient>
+              </Defs>
+              <Rect width="100%" height="100%" fill="url(#floatingButtonFill)" />
+            </Svg>
+            {right ? <ArrowGlyph size={16} color="#FFFFFFB3" pointing="left" /> : null}
+            <MenuGlyph size={20} color="#FFFFFF" />
+            {right ? null : <ArrowGlyph size={16} color="#FFFFFFB3" pointing="right" />}
+          </Pressable>
+        </Animated.View>
+      </Animated.View>
     </View>
   );
 }
@@ -119,13 +119,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 8,
   },
+  surface: {
+    borderWidth: 1,
+    borderColor: '#FFFFFF40',
+    overflow: 'hidden',
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 12,
-    borderWidth: 1,
-    borderColor: '#FFFFFF40',
-    overflow: 'hidden',
   },
 });
