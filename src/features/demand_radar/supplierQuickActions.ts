@@ -114,7 +114,8 @@ export interface DropoffSuggestion {
 /**
  * The drop-off proposed for a request: on its start day when that lies ahead, else today; at
  * 08:00, or on the same day after 8 o'clock at the next half hour mark of the coming hour, held
- * between 09 and 20 o'clock. Never a day in the past.
+ * between 09 and 20 o'clock. A time that has already passed (late in the evening) moves to 08:00
+ * of the next day, so the proposal never lies in the past.
  */
 export function suggestDropoff(startDateText: string | null, nowMs: number): DropoffSuggestion {
   const now = new Date(nowMs);
@@ -124,14 +125,21 @@ export function suggestDropoff(startDateText: string | null, nowMs: number): Dro
     base.getFullYear() === now.getFullYear() &&
     base.getMonth() === now.getMonth() &&
     base.getDate() === now.getDate();
+  let day = new Date(base.getFullYear(), base.getMonth(), base.getDate());
   let hour = 8;
   let minute = 0;
   if (sameDay && now.getHours() >= 8) {
     hour = Math.min(20, Math.max(9, now.getHours() + 1));
     minute = now.getMinutes() < 30 ? 30 : 0;
   }
+  // late in the evening the held hour has passed: the next morning instead
+  if (new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute).getTime() < nowMs) {
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    hour = 8;
+    minute = 0;
+  }
   return {
-    dateText: `${base.getFullYear()}-${two(base.getMonth() + 1)}-${two(base.getDate())}`,
+    dateText: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
     timeText: `${two(hour)}:${two(minute)}`,
   };
 }
