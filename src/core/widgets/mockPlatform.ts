@@ -5,6 +5,9 @@
 jest.mock('../../platform/clipboard', () => jest.requireActual('../../platform/clipboard/fake'));
 jest.mock('../../platform/clock', () => jest.requireActual('../../platform/clock/fake'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../../platform/firebasePhone', () =>
+  jest.requireActual('../../platform/firebasePhone/fake'),
+);
 jest.mock('../../platform/haptics', () => jest.requireActual('../../platform/haptics/fake'));
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http/fake'));
 jest.mock('../../platform/launcher', () => jest.requireActual('../../platform/launcher/fake'));

@@ -12,9 +12,6 @@ import type { RadarNavigator, RouteRequest } from './radarNavigation';
 import { RadarLayout } from './RadarLayout';
 import { DemandRadarStore, type RadarHost } from './radarStore';
 
-jest.mock('../../platform/firebasePhone', () =>
-  jest.requireActual('../../platform/firebasePhone/fake'),
-);
 jest.mock(
   '../../core/services/OneSignalService',
   () => jest.requireActual('../../core/services/api/pushFake').pushModule,

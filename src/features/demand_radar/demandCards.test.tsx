@@ -13,9 +13,6 @@ import { _showAcceptOpportunityModal } from './AcceptDemandDialog';
 import { DemandGridCard } from './DemandGridCard';
 import { DemandCard, type DemandCardProps } from './DemandListCard';
 
-jest.mock('../../platform/firebasePhone', () =>
-  jest.requireActual('../../platform/firebasePhone/fake'),
-);
 jest.mock(
   '../../core/services/OneSignalService',
   () => jest.requireActual('../../core/services/api/pushFake').pushModule,
