@@ -131,7 +131,7 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
       {easyMode ? null : (
         <>
           <IconButton
-            testID="radar-theme"
+            testID="theme-toggle"
             label={dark ? tr('Cambiar a modo claro') : tr('Cambiar a modo oscuro')}
             sign={dark ? '☀️' : '🌙'}
             color="#F59E0B"

@@ -99,7 +99,7 @@ describe('layout and easy mode', () => {
     await act(() => EasyModeController.instance.toggle());
     for (const testID of [
       'radar-role-line',
-      'radar-theme',
+      'theme-toggle',
       'radar-layout',
       'radar-tab-demands',
       'radar-filter-bar',

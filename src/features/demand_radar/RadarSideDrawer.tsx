@@ -173,7 +173,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
         }}
       />
       <Entry
-        testID="drawer-currency"
+        testID="currency-entry"
         icon="💱"
         iconColor="#10B981"
         title={tr('Moneda / Currency')}
