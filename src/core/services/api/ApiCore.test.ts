@@ -127,6 +127,7 @@ describe('sign-in state', () => {
     const api = freshApi({ token: 'old' });
     fakeHttp.fail('timeout');
     await api.logout();
+    expect(shapeOf(fakeHttp.last).path).toBe('/logout');
     expect(fakeHttp.last).toMatchObject({
       method: 'POST',
       timeoutMs: 3000,

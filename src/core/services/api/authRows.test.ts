@@ -1,6 +1,6 @@
 import './mockPlatform';
 
-import { fakeHttp } from '../../../platform/http/fake';
+import { fakeHttp, HttpError } from '../../../platform/http/fake';
 import { secretData } from '../../../platform/storage/fake';
 import { Settings } from '../../constants/settings';
 import { hostOf } from './network';
@@ -108,7 +108,7 @@ const cases: RowCase[] = [
     name: 'register lets the time limit through',
     call: (api) => api.register('Ana', 'a@b.c', 'pw', 'client'),
     reply: { error: 'timeout' },
-    error: Error,
+    error: HttpError,
   },
   // guest entry
   {

@@ -1,5 +1,6 @@
 import './mockPlatform';
 
+import { HttpError } from '../../../platform/http/fake';
 import { runCase, STANDARD, type RowCase } from './testkit';
 
 const EMPTY = { unread_count: 0, data: [] };
@@ -40,7 +41,7 @@ const cases: RowCase[] = [
     name: 'getNotifications lets a network failure through',
     call: (api) => api.getNotifications(),
     reply: { error: 'network' },
-    error: Error,
+    error: HttpError,
   },
   {
     name: 'markNotificationAsRead encodes the id',
