@@ -22,6 +22,7 @@ describe('endpoint addresses', () => {
     ['an empty id', () => ApiConstants.orderContract('')],
     ['"."', () => ApiConstants.signOrderContract('.')],
     ['".."', () => ApiConstants.deleteInventoryItem('..')],
+    ['a promo code ".."', () => ApiConstants.promoCode('..')],
     ['null', () => ApiConstants.clientOrderUnlockLocker(null)],
   ])('refuses %s', (_name, build) => {
     expect(build).toThrow(InvalidPathIdError);

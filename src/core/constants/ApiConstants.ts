@@ -35,7 +35,8 @@ export const ApiConstants = {
     `${base()}/search/suggestions?q=${uriComponent(query)}`,
   categorySuggestions: (query: string): string =>
     `${base()}/categories/suggestions?q=${uriComponent(query)}`,
-  promoCode: (code: string): string => `${base()}/promo/${uriComponent(code)}`,
+  /** The typed code is one path segment: "", "." and ".." are refused like ids. */
+  promoCode: (code: string): string => `${base()}/promo/${id(code)}`,
   upvote: (demandId: string): string => `${base()}/demands/${id(demandId)}/upvote`,
   blockUser: (userId: unknown): string => `${base()}/users/${id(userId)}/block`,
   clientRequestUpdate: (requestId: unknown): string =>

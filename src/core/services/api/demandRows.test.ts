@@ -406,6 +406,12 @@ const cases: ExactCase[] = [
     result: { success: true },
   },
   {
+    name: 'getPromoCode with the code ".." sends nothing',
+    call: (api) => api.getPromoCode('..'),
+    sent: null,
+    error: 'Código promocional no válido',
+  },
+  {
     name: 'getPromoCode refused',
     call: (api) => api.getPromoCode('X'),
     reply: { status: 404, json: { success: false } },
