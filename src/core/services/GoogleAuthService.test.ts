@@ -215,6 +215,27 @@ describe('polling', () => {
     expect(cb.loading).toEqual([true, false]);
   });
 
+  it('still leads home when a poll started before the 121st tick answers after it', async () => {
+    jest.spyOn(launcher, 'open').mockImplementation(() => new Promise(() => undefined));
+    let answerLast: (answer: FakeAnswer) => void = () => undefined;
+    fakeHttp.respondWith((request) => {
+      if (!request.url.includes('/auth/google/poll')) return { status: 404, json: {} };
+      if (pollRequests().length < 120) return { status: 200, json: { completed: false } };
+      return new Promise<FakeAnswer>((resolve) => {
+        answerLast = resolve;
+      });
+    });
+    void new GoogleAuthService().signInWithGoogle('client', callbacks());
+    await advance(181_500);
+    expect(pollRequests()).toHaveLength(120);
+    expect(dispatch).not.toHaveBeenCalled();
+    answerLast({ status: 200, json: { completed: true, token: 'tok-late', user: GOOD_USER } });
+    await flush();
+    await flush();
+    expect(ApiService.instance.token).toBe('tok-late');
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
   it('stops the earlier attempt when a new one starts', async () => {
     const service = new GoogleAuthService();
     void service.signInWithGoogle('client', callbacks());

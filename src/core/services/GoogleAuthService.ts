@@ -36,6 +36,8 @@ export interface GoogleSignInCallbacks {
 class Attempt {
   polls = 0;
   ended = false;
+  /** Set by the first completed poll or return link; a poll limit that passed does not set it. */
+  private completed = false;
   private timer: Timer | null = null;
   private resolveResult: (value: boolean) => void = () => undefined;
   readonly result = new Promise<boolean>((resolve) => {
@@ -62,6 +64,13 @@ class Attempt {
     this.ended = true;
     this.stopPolling();
     this.resolveResult(result);
+    return true;
+  }
+
+  /** Marks the attempt completed; false when it already was. */
+  complete(): boolean {
+    if (this.completed) return false;
+    this.completed = true;
     return true;
   }
 }
@@ -158,6 +167,7 @@ export class GoogleAuthService {
     await this.api.setAuthData(token, user);
     await this.forgetAttempt();
     // a waiting sign-in then ends with true
+    this.current?.complete();
     this.current?.end(true);
     this.navigateToHome();
   }
@@ -186,8 +196,9 @@ export class GoogleAuthService {
     }
     void this.api.pollGoogleAuth(attempt.id).then(async (answer) => {
       if (answer === null || answer.completed !== true) return;
-      // the poll has stored the sign-in; a second completion of the same attempt changes nothing
-      if (attempt.ended) return;
+      // the poll has stored the sign-in; a second completion of the same attempt changes nothing,
+      // while an answer that arrives after the poll limit still leads home
+      if (!attempt.complete()) return;
       attempt.stopPolling();
       attempt.callbacks.onLoading(false);
       await launcher.closeInAppBrowser().catch(() => undefined);
