@@ -60,6 +60,7 @@ export const ApiConstants = {
   clientOrderReturnInspection: (orderId: unknown): string =>
     `${base()}/client/orders/${id(orderId)}/return-inspection`,
   orderTracking: (orderId: string): string => `${base()}/tracking/order/${id(orderId)}`,
+  appointment: (appointmentId: string): string => `${base()}/appointments/${id(appointmentId)}`,
   appointmentCheckin: (appointmentId: string): string =>
     `${base()}/appointments/${id(appointmentId)}/checkin`,
   staffOrdersSearch: (query: string): string =>

@@ -2,7 +2,6 @@ import { ApiConstants } from '../../constants/ApiConstants';
 import { isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 import { listAt, recordAnswer } from './answers';
 import { row } from './call';
-import { idSegment } from './pathIds';
 
 /** The agenda of appointments, live order tracking and the position report. */
 export const logisticsRows = {
@@ -45,7 +44,7 @@ export const logisticsRows = {
   /** True when the backend confirms the deletion; another status gives false. */
   deleteAppointment: row<[appointmentId: string], boolean>({
     method: 'DELETE',
-    path: (appointmentId) => `${ApiConstants.baseUrl}/appointments/${idSegment(appointmentId)}`,
+    path: (appointmentId) => ApiConstants.appointment(appointmentId),
     read: 'jsonOnOk',
     answer: (decoded) => isRecord(decoded) && decoded.success === true,
     failText: 'Error al eliminar la cita',
