@@ -6,7 +6,6 @@ type Observer = (currentId: string | null) => void;
 
 /** A scriptable push SDK for tests: records calls and lets a test fire SDK events. */
 export class FakePushSdk implements PushSdk {
-  readonly available = true;
   readonly calls: string[] = [];
   subscriptionId: string | null = null;
   permissionAnswer: Promise<boolean> | boolean = true;

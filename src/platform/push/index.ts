@@ -27,7 +27,6 @@ const LOG_LEVELS: Record<number, LogLevel> = {
 
 /** OneSignal on Android. */
 export const pushSdk: PushSdk = {
-  available: true,
   setLogLevel: (level) => OneSignal.Debug.setLogLevel(LOG_LEVELS[level] ?? LogLevel.Warn),
   initialize: (appId) => OneSignal.initialize(appId),
   requestPermission: (fallbackToSettings) =>

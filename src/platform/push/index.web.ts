@@ -4,7 +4,6 @@ export type { ForegroundPushEvent, PushSdk } from './types';
 
 /** The browser has no push SDK: every call does nothing and no subscription exists. */
 export const pushSdk: PushSdk = {
-  available: false,
   setLogLevel: () => {},
   initialize: () => {},
   requestPermission: async () => false,

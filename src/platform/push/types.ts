@@ -12,8 +12,6 @@ export interface ForegroundPushEvent {
 
 /** What the app needs of the push SDK. Every call may throw where the SDK does. */
 export interface PushSdk {
-  /** False where no push SDK exists (the browser). */
-  readonly available: boolean;
   setLogLevel(level: number): void;
   initialize(appId: string): void;
   /** Asks for notification permission; `fallbackToSettings` opens the settings page instead. */
