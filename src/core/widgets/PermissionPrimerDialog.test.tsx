@@ -34,6 +34,31 @@ async function openSheet(): Promise<void> {
   await screen.findByTestId('primer-enable-all');
 }
 
+/** A one-finger touch at height `y`, as the responder system reports it, started at 200. */
+function touchAt(y: number, time: number): object {
+  const track = {
+    touchActive: true,
+    startPageX: 50,
+    startPageY: 200,
+    startTimeStamp: 0,
+    currentPageX: 50,
+    currentPageY: y,
+    currentTimeStamp: time,
+    previousPageX: 50,
+    previousPageY: 200,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { pageX: 50, pageY: y, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [track],
+    },
+  };
+}
+
 /** Whether a switch shows on (the Android switch carries it as `on`). */
 const isOn = (testID: string): boolean => screen.getByTestId(testID).props.on;
 
@@ -111,6 +136,20 @@ describe('the sheet', () => {
     });
     expect(FloatingDrawerController.instance.enabled).toBe(true);
     expect(preferenceData.data.get('pref_enable_floating_drawer_button')).toBe('true');
+  });
+
+  it.each([
+    [40, 1],
+    [120, 0],
+  ])('a drag of %p down leaves %p sheets open', async (distance, open) => {
+    await openSheet();
+    const sheet = screen.getByTestId('permission-primer-sheet');
+    act(() => {
+      sheet.props.onResponderGrant(touchAt(200, 0));
+      sheet.props.onResponderMove(touchAt(200 + distance, 1));
+      sheet.props.onResponderRelease(touchAt(200 + distance, 2));
+    });
+    expect(dialogStack.openCount).toBe(open);
   });
 
   it('asks for both permissions from the main button, closes and stores nothing', async () => {

@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { position } from '../../platform/position';
 import { preferences } from '../../platform/storage';
@@ -19,6 +27,9 @@ import { showMessageBar } from './messageBar';
 export const PRIMER_SHOWN_KEY = 'permissions_primer_shown_v1';
 export const NOTIFICATIONS_WISH_KEY = 'pref_inapp_notifications';
 export const LOCATION_WISH_KEY = 'pref_inapp_location';
+
+/** How far the sheet must be dragged down to close. */
+const DISMISS_DRAG = 80;
 
 /** A switch shows on only when the user wants it and the system has granted it. */
 export function switchShowsOn(wish: boolean, granted: boolean): boolean {
@@ -79,6 +90,16 @@ function PermissionPrimerSheet({ close }: { close: () => void }): React.JSX.Elem
   const update = (patch: Partial<SheetState>): void => {
     if (screen.mounted) setState((previous) => ({ ...previous, ...patch }));
   };
+  // Like any bottom sheet, a drag downwards closes it.
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > DISMISS_DRAG) close();
+      },
+    }),
+  );
 
   useEffect(() => {
     void (async () => {
@@ -145,6 +166,7 @@ function PermissionPrimerSheet({ close }: { close: () => void }): React.JSX.Elem
     <View
       testID="permission-primer-sheet"
       style={[styles.panel, { backgroundColor: colors.panel, borderColor: colors.border }]}
+      {...drag.panHandlers}
     >
       <View style={styles.handle} />
       <View style={styles.header}>
