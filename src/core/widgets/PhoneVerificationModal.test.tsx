@@ -9,6 +9,7 @@ import { launcher } from '../../platform/launcher/fake';
 import { Settings } from '../constants/settings';
 import { ApiService } from '../services/api/ApiService';
 import { FirebasePhoneAuthService } from '../services/FirebasePhoneAuthService';
+import { I18nService } from '../services/I18nService';
 import type { JsonRecord } from '../utils/json';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialogStack';
@@ -311,6 +312,17 @@ describe('the SMS route', () => {
     expect(screen.queryByTestId('phone-verification-error')).toBeNull();
   });
 
+  it('leaves an automatic verification alone once the sheet is closed', async () => {
+    const { result } = await chooseSmsGate();
+    await press('phone-send-code');
+    act(() => firebasePhone.pending?.codeSent('verif-1'));
+    await press('phone-verification-close');
+    await expect(result).resolves.toBe(false);
+    act(() => firebasePhone.pending?.completed({ verificationId: 'verif-1', code: '112233' }));
+    await settle();
+    expect(paths()).not.toContain('/phone/firebase/verify');
+  });
+
   it('a resend keeps the code view and shows the hint until the new code is sent', async () => {
     await chooseSmsGate();
     await press('phone-send-code');
@@ -321,6 +333,14 @@ describe('the SMS route', () => {
     );
     expect(firebasePhone.verified).toEqual(['+34611222333', '+34611222333']);
   });
+});
+
+it('shows the channel badge in the chosen language', async () => {
+  jest.spyOn(I18nService.instance, 'tr').mockImplementation((key) => `[${key}]`);
+  await openGate();
+  expect(screen.getByText('[WhatsApp Oficial • 100% Gratis]')).toBeTruthy();
+  await press('phone-channel-sms');
+  expect(screen.getByText('[SMS Seguro • Google Firebase]')).toBeTruthy();
 });
 
 describe('closing', () => {

@@ -109,7 +109,9 @@ function PhoneVerificationSheet(props: {
             </Text>
             <View style={[styles.badge, { borderColor: color }]}>
               <Text style={[styles.badgeText, { color }]}>
-                {whatsapp ? 'WhatsApp Oficial • 100% Gratis' : 'SMS Seguro • Google Firebase'}
+                {whatsapp
+                  ? tr('WhatsApp Oficial • 100% Gratis')
+                  : tr('SMS Seguro • Google Firebase')}
               </Text>
             </View>
           </View>

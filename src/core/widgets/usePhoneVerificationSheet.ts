@@ -124,6 +124,7 @@ export function usePhoneVerificationSheet(
           }),
         (message) => update({ isLoading: false, errorMessage: message }),
         (idToken) => {
+          if (!screen.mounted) return;
           ApiService.instance.verifyFirebasePhone(number, { idToken }).then(
             () => {
               if (screen.mounted) finish(true);
