@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useNotifier } from '../../core/services/ChangeNotifier';
@@ -21,6 +21,24 @@ import { radarModeOf, roleColorOf, type RadarNavigator } from './radarNavigation
 import type { DemandRadarStore } from './radarStore';
 import { RadarTabs } from './RadarTabs';
 import { SearchSuggestionsBar } from './SearchSuggestionsBar';
+
+/** How far a drag from the left edge must go to open the drawer. */
+const EDGE_SWIPE = 40;
+
+/** A thin strip along the left edge: dragging it to the right opens the drawer. */
+function DrawerEdge({ onOpen }: { onOpen: () => void }): React.JSX.Element {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 8,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dx > EDGE_SWIPE) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  return <View testID="radar-drawer-edge" style={styles.edge} {...responder.panHandlers} />;
+}
 
 export interface RadarLayoutProps {
   store: DemandRadarStore;
@@ -102,6 +120,7 @@ export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
           isShown={() => screen.mounted}
         />
       )}
+      {mode === 'staff' ? null : <DrawerEdge onOpen={props.openDrawer ?? openDrawerPanel} />}
       <RadarFloatingButton
         mode={mode}
         navigator={navigator}
@@ -113,4 +132,7 @@ export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 96, bottom: 72, width: 14 },
+});
