@@ -377,6 +377,22 @@ describe('fetches', () => {
     expect(store.state.demands).toEqual([{ id: 1, title: 'Taladro' }]);
   });
 
+  it('a failed silent fetch beside a normal one does not drop the normal answer', async () => {
+    const { store, realtime } = setup();
+    await flush();
+    const normal = deferred<JsonValue[]>();
+    const silent = deferred<JsonValue[]>();
+    const answers = [normal, silent];
+    feed = () => answers.shift()!.promise;
+    store.chooseZone('norte');
+    realtime.emit('new_demand');
+    silent.reject(new Error('Error al cargar solicitudes'));
+    await flush();
+    normal.resolve([{ id: 'norte' }]);
+    await flush();
+    expect(store.state).toMatchObject({ demands: [{ id: 'norte' }], isLoading: false });
+  });
+
   it('applies answers that arrive in request order', async () => {
     const { store } = setup();
     await flush();

@@ -235,7 +235,8 @@ export class DemandRadarStore extends ChangeNotifier {
   /**
    * Loads the feed. While a silent fetch is in flight every fetch returns at once. Overlapping
    * answers are applied in the order of their requests: an answer that arrives after a later
-   * request has ended is dropped, so results of old filters never replace those of new ones.
+   * request has ended is dropped, so results of old filters never replace those of new ones. A
+   * failed silent fetch leaves no trace and outdates nothing.
    */
   async fetchDemands(options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
@@ -260,9 +261,11 @@ export class DemandRadarStore extends ChangeNotifier {
       }
       this.setState(patch);
     } catch {
-      // older requests still out are outdated by this one, even though it failed
-      this._appliedSeq = Math.max(this._appliedSeq, seq);
-      if (this.alive && !silent) this.setState({ isLoading: false });
+      if (!silent) {
+        // older requests still out are outdated by this one, even though it failed
+        this._appliedSeq = Math.max(this._appliedSeq, seq);
+        if (this.alive) this.setState({ isLoading: false });
+      }
     } finally {
       this._isFetching = false;
     }
