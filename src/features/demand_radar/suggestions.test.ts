@@ -7,6 +7,7 @@ describe('suggestion rows', () => {
     [{ type: 'item' }, 'Equipo', '#8B5CF6', 'camera'],
     [{ type: 'query' }, 'Búsqueda', null, 'search'],
     [{ type: 'Category' }, 'Búsqueda', null, 'search'],
+    [{ type: 'constructor' }, 'Búsqueda', null, 'search'],
     [{}, 'Búsqueda', null, 'search'],
   ])('%p is tagged %p', (suggestion, label, color, icon) => {
     expect(suggestionTag(suggestion)).toEqual({ label, color, icon });

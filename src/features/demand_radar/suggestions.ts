@@ -10,17 +10,17 @@ export interface SuggestionTag {
   icon: SuggestionIcon;
 }
 
-const TAGS: Record<string, SuggestionTag> = {
-  category: { label: 'Categoría', color: '#10B981', icon: 'category' },
-  demand: { label: 'Demanda', color: '#EF4444', icon: 'heart' },
-  item: { label: 'Equipo', color: '#8B5CF6', icon: 'camera' },
-};
+const TAGS = new Map<string, SuggestionTag>([
+  ['category', { label: 'Categoría', color: '#10B981', icon: 'category' }],
+  ['demand', { label: 'Demanda', color: '#EF4444', icon: 'heart' }],
+  ['item', { label: 'Equipo', color: '#8B5CF6', icon: 'camera' }],
+]);
 
 const QUERY_TAG: SuggestionTag = { label: 'Búsqueda', color: null, icon: 'search' };
 
 /** The look of a suggestion row by its "type"; anything unknown or absent is a plain query. */
 export function suggestionTag(suggestion: JsonRecord): SuggestionTag {
-  return TAGS[readText(suggestion, 'type', 'query')] ?? QUERY_TAG;
+  return TAGS.get(readText(suggestion, 'type', 'query')) ?? QUERY_TAG;
 }
 
 /** The words a suggestion shows and hands over; empty when absent. */
