@@ -49,10 +49,13 @@ test.describe('app shell', () => {
       .poll(() => page.evaluate(() => window.localStorage.getItem('app_theme_mode')))
       .toBe('dark');
 
+    // the currency entry is in the radar's drawer
+    await page.getByTestId('radar-menu').click();
     await expect(page.getByTestId('currency-entry')).toContainText('Actual: USD');
     await page.getByTestId('currency-entry').click();
     await page.getByTestId('currency-row-EUR').click();
     await expect(page.getByTestId('currency-selector')).toHaveCount(0);
+    await page.getByTestId('radar-menu').click();
     await expect(page.getByTestId('currency-entry')).toContainText('Actual: EUR');
     await expect(radar).toBeVisible();
     await expect
@@ -61,6 +64,7 @@ test.describe('app shell', () => {
 
     // Both choices hold at the next start.
     await page.reload();
+    await page.getByTestId('radar-menu').click();
     await expect(page.getByTestId('currency-entry')).toContainText('Actual: EUR');
     await expect(page.getByTestId('demand-radar-screen')).toHaveCSS(
       'background-color',

@@ -12,6 +12,7 @@ jest.mock('./platform/position', () => jest.requireActual('./platform/position/f
 jest.mock('./platform/push', () => jest.requireActual('./platform/push/fake'));
 jest.mock('./platform/random', () => jest.requireActual('./platform/random/fake'));
 jest.mock('./platform/storage', () => jest.requireActual('./platform/storage/fake'));
+jest.mock('./platform/firebasePhone', () => jest.requireActual('./platform/firebasePhone/fake'));
 
 type Fakes = {
   storage: typeof import('./platform/storage/fake');

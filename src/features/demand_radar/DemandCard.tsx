@@ -1,48 +1,206 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CurrencyService } from '../../core/services/CurrencyService';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
-import { readText, type JsonRecord } from '../../core/utils/json';
-import { isPurchase } from './demandFeed';
+import { NetworkImage } from '../../core/widgets/NetworkImage';
+import { isPurchase, locationChipText, showsQuickOffer } from './demandCardRules';
+import { HeartControl } from './HeartControl';
+import { RadarColors, withOpacity } from './radarColors';
 
-/** One demand of the feed: its title, category, kind and description. */
-export function DemandCard({ demand }: { demand: JsonRecord }): React.JSX.Element {
-  const buy = isPurchase(demand);
+export interface DemandCardProps {
+  demandTitle: string;
+  category: string;
+  dailyBudget: number;
+  votes: number;
+  isVoted: boolean;
+  dateText: string;
+  imageUrl: string | null;
+  distanceText: string | null;
+  zoneText: string | null;
+  intent: string;
+  hasApplied: boolean;
+  offerAccepted: boolean;
+  onOpenMyBids: () => void;
+  quickOfferLabel: string | null;
+  onQuickOffer?: () => void;
+  onVote: () => void;
+  onOpen: () => void;
+}
+
+function borderOf(purchase: boolean, voted: boolean): { color: string; width: number } {
+  if (purchase) {
+    return {
+      color: voted ? RadarColors.purchase : withOpacity(RadarColors.purchase, 0.4),
+      width: 1.5,
+    };
+  }
+  if (voted) return { color: RadarColors.supplier, width: 1.5 };
+  return { color: AppColors.strokeHairline, width: 1 };
+}
+
+/** One demand of the list view. */
+export function DemandCard(props: DemandCardProps): React.JSX.Element {
+  const purchase = isPurchase(props.intent);
+  const accent = purchase ? RadarColors.purchase : RadarColors.rental;
+  const border = borderOf(purchase, props.isVoted);
+  const location = locationChipText(props);
+  const muted = AppColors.neutralTextSecondary;
   return (
-    <View
-      testID={`demand-card-${readText(demand, 'id')}`}
+    <Pressable
+      testID="demand-card"
+      accessibilityRole="button"
+      onPress={props.onOpen}
       style={[
         styles.card,
-        { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
+        {
+          backgroundColor: withOpacity(AppColors.surfaceElevated1, 0.92),
+          borderColor: border.color,
+          borderWidth: border.width,
+        },
       ]}
     >
-      <View style={styles.head}>
+      {props.imageUrl !== null && props.imageUrl !== '' ? (
+        <NetworkImage
+          testID="demand-card-image"
+          uri={props.imageUrl}
+          style={styles.band}
+          fallbackStyle={[
+            styles.band,
+            styles.missing,
+            { backgroundColor: AppColors.surfaceElevated3 },
+          ]}
+          fallback={<Text style={[styles.missingSign, { color: muted }]}>🖼️</Text>}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <View style={styles.chips}>
+          <View style={[styles.chip, { backgroundColor: withOpacity(accent, 0.15) }]}>
+            <Text style={[styles.chipText, { color: accent }]}>
+              {purchase ? `🛍️ ${tr('COMPRA')}` : `🔄 ${tr('ALQUILER')}`}
+            </Text>
+          </View>
+          <View
+            style={[styles.chip, styles.shrink, { backgroundColor: AppColors.surfaceElevated2 }]}
+          >
+            <Text numberOfLines={1} style={[styles.chipText, { color: muted }]}>
+              {props.category.toUpperCase()}
+            </Text>
+          </View>
+          {location !== null ? (
+            <View
+              style={[
+                styles.chip,
+                styles.shrink,
+                { backgroundColor: withOpacity(RadarColors.green, 0.15) },
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.chipText, { color: RadarColors.green }]}>
+                {`📍 ${location}`}
+              </Text>
+            </View>
+          ) : null}
+          <Text style={[styles.date, { color: muted }]}>{props.dateText}</Text>
+        </View>
         <Text numberOfLines={2} style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {readText(demand, 'title')}
+          {props.demandTitle}
         </Text>
-        <Text style={[styles.kind, { color: buy ? '#F59E0B' : '#10B981' }]}>
-          {tr(buy ? 'Compra' : 'Alquiler')}
-        </Text>
+        {props.offerAccepted || props.hasApplied ? (
+          <View style={styles.badges}>
+            {props.offerAccepted ? (
+              <View
+                style={[styles.badge, { backgroundColor: withOpacity(RadarColors.amber, 0.15) }]}
+              >
+                <Text style={[styles.badgeText, { color: RadarColors.amber }]}>
+                  {tr('Oferta aceptada • Abierto a nuevas propuestas')}
+                </Text>
+              </View>
+            ) : null}
+            {props.hasApplied ? (
+              <>
+                <View
+                  style={[styles.badge, { backgroundColor: withOpacity(RadarColors.green, 0.15) }]}
+                >
+                  <Text style={[styles.badgeText, { color: RadarColors.green }]}>
+                    {tr('Ya te has postulado')}
+                  </Text>
+                </View>
+                <Pressable
+                  testID="demand-card-my-bids"
+                  accessibilityRole="button"
+                  onPress={props.onOpenMyBids}
+                  style={[styles.badge, { backgroundColor: withOpacity(RadarColors.violet, 0.15) }]}
+                >
+                  <Text style={[styles.badgeText, { color: RadarColors.violet }]}>
+                    {tr('Mis Propuestas Enviadas →')}
+                  </Text>
+                </Pressable>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.bottom}>
+          <View>
+            <Text style={[styles.label, { color: muted }]}>
+              {purchase ? tr('Presupuesto de compra') : tr('Presupuesto ofrecido')}
+            </Text>
+            <Text style={[styles.amount, { color: accent }]}>
+              {CurrencyService.instance.format(props.dailyBudget, { fractionDigits: 0 })}
+              {purchase ? null : (
+                <Text style={[styles.perDay, { color: muted }]}>{` ${tr('/día')}`}</Text>
+              )}
+            </Text>
+          </View>
+          <HeartControl
+            votes={props.votes}
+            isVoted={props.isVoted}
+            idleColor={purchase ? RadarColors.purchase : muted}
+            onVote={props.onVote}
+          />
+        </View>
+        {showsQuickOffer(props, props.quickOfferLabel, props.onQuickOffer) ? (
+          <Pressable
+            testID="demand-card-quick-offer"
+            accessibilityRole="button"
+            onPress={props.onQuickOffer}
+            style={styles.quickOffer}
+          >
+            <Text numberOfLines={1} style={styles.quickOfferText}>
+              {props.quickOfferLabel}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
-      <Text style={[styles.category, { color: AppColors.neutralTextSecondary }]}>
-        {readText(demand, 'category_name')}
-      </Text>
-      <Text
-        numberOfLines={2}
-        style={[styles.description, { color: AppColors.neutralTextTertiary }]}
-      >
-        {readText(demand, 'description')}
-      </Text>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, marginHorizontal: 16, marginBottom: 10 },
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 15, fontWeight: '700' },
-  kind: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
-  category: { fontSize: 12, marginTop: 4 },
-  description: { fontSize: 13, marginTop: 6 },
+  card: { borderRadius: 18, overflow: 'hidden', marginHorizontal: 12, marginVertical: 6 },
+  band: { width: '100%', height: 150 },
+  missing: { alignItems: 'center', justifyContent: 'center' },
+  missingSign: { fontSize: 28 },
+  body: { padding: 14, gap: 10 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  shrink: { flexShrink: 1 },
+  chipText: { fontSize: 10, fontWeight: '800' },
+  date: { marginLeft: 'auto', fontSize: 11 },
+  title: { fontSize: 16, fontWeight: '700' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  label: { fontSize: 11 },
+  amount: { fontSize: 20, fontWeight: '800' },
+  perDay: { fontSize: 12, fontWeight: '500' },
+  quickOffer: {
+    backgroundColor: '#8B5CF6',
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  quickOfferText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
 });

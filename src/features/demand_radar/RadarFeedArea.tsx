@@ -12,7 +12,7 @@ import {
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
-import { DemandCard } from './DemandListCard';
+import { DemandCard } from './DemandCard';
 import { demandRowValues, quickOfferLabel } from './demandCardRules';
 import { displayedDemands, emptyFeedText } from './demandFeed';
 import { DemandGridCard } from './DemandGridCard';

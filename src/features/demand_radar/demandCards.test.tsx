@@ -11,7 +11,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { _showAcceptOpportunityModal } from './AcceptDemandDialog';
 import { DemandGridCard } from './DemandGridCard';
-import { DemandCard, type DemandCardProps } from './DemandListCard';
+import { DemandCard, type DemandCardProps } from './DemandCard';
 
 jest.mock(
   '../../core/services/OneSignalService',

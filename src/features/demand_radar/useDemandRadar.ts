@@ -5,16 +5,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useNotifier } from '../../core/services/ChangeNotifier';
-import { FloatingDrawerController } from '../../core/services/FloatingDrawerController';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { registerRadarDrawer } from './radarDrawerRegistration';
 import { DemandRadarStore, type RadarHost } from './radarStore';
 
 /**
- * One radar screen's store: the drawer is registered with the floating button, then the start-up
+ * One radar screen's store: its drawer is registered with the floating button, then the start-up
  * runs when the screen opens; everything of the screen ends when it closes. The screen redraws on
  * every change of the store.
  */
-export function useDemandRadar(buildDrawer: () => React.ReactNode): DemandRadarStore {
+export function useDemandRadar(
+  buildDrawer: (store: DemandRadarStore) => React.ReactNode,
+): DemandRadarStore {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isCurrentRoute = useCurrentRouteSignal();
   const screen = useScreenContext();
@@ -36,10 +38,13 @@ export function useDemandRadar(buildDrawer: () => React.ReactNode): DemandRadarS
   const [store] = useState(() => new DemandRadarStore(host));
 
   useEffect(() => {
-    // a later radar replaces the builder; closing this one leaves it
-    FloatingDrawerController.instance.foregroundDrawerBuilder = buildDrawer;
+    // a later radar's drawer replaces this one's; closing this radar withdraws its drawer
+    const withdrawDrawer = registerRadarDrawer(() => buildDrawer(store));
     store.start();
-    return () => store.dispose();
+    return () => {
+      withdrawDrawer();
+      store.dispose();
+    };
     // the start-up runs once per screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
