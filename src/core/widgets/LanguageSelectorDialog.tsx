@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { I18nService, localeName, tr, type LocaleRecord } from '../../core/services/I18nService';
-import { AppColors } from '../../core/theme/AppColors';
-import { BrandGreen } from '../../core/theme/roleColors';
-import { dialogStack } from '../../core/widgets/dialogStack';
+import { I18nService, localeName, tr, type LocaleRecord } from '../services/I18nService';
+import { AppColors } from '../theme/AppColors';
+import { BrandGreen } from '../theme/roleColors';
+import { dialogStack } from './dialogStack';
 
 /**
  * The language dialog of the log-in screen and the radar's drawer: one row per language, the

@@ -10,7 +10,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { RoleColors } from '../../core/theme/roleColors';
 import { showForgotPasswordDialog } from './ForgotPasswordDialog';
 import { ErrorBox, Field, GoogleButton, GREEN, GreenButton, LabelledDivider } from './formParts';
-import { showLanguageSelectorDialog } from './LanguageSelectorDialog';
+import { showLanguageSelectorDialog } from '../../core/widgets/LanguageSelectorDialog';
 import { useLoginScreen } from './useLoginScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;

@@ -10,7 +10,7 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
-import { showLanguageSelectorDialog } from '../auth/LanguageSelectorDialog';
+import { showLanguageSelectorDialog } from '../../core/widgets/LanguageSelectorDialog';
 import { StaffDrawer } from '../staff/StaffDrawer';
 import type { RadarFeedAccess } from './radarFeedAccess';
 import { drawerEntriesOf, drawerHeaderOf, type DrawerEntry } from './radarDrawerRules';
