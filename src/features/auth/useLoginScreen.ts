@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { homeAfterSignIn, openHome, type ActionTarget } from '../../core/navigation/signInHome';
 import { ApiService } from '../../core/services/api/ApiService';
-import { GoogleAuthService } from '../../core/services/GoogleAuthService';
 import { tr } from '../../core/services/I18nService';
 import { errorDisplayText } from '../../core/utils/errors';
 import { readText } from '../../core/utils/json';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { useGoogleSignIn } from './useGoogleSignIn';
 
 /**
  * The state and actions of the log-in screen. The form has no checks of its own: the backend's
@@ -18,10 +18,10 @@ export function useLoginScreen(navigation: ActionTarget) {
   const [password, setPassword] = useState('');
   const [otp, setOtp] = useState('');
   const [isLoading, setLoading] = useState(false);
-  const [isGoogleLoading, setGoogleLoading] = useState(false);
   const [requiresOtp, setRequiresOtp] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const { isGoogleLoading, startGoogleSignIn } = useGoogleSignIn(screen, setErrorMessage);
 
   const api = ApiService.instance;
 
@@ -65,26 +65,7 @@ export function useLoginScreen(navigation: ActionTarget) {
     openHome(navigation, homeAfterSignIn('guest', { mustVerifyEmail: false, isStaff: false }));
   };
 
-  const handleGoogleSignIn = async (): Promise<void> => {
-    setGoogleLoading(true);
-    setErrorMessage(null);
-    try {
-      await GoogleAuthService.instance.signInWithGoogle('client', {
-        onError: (message) => {
-          if (!screen.mounted) return;
-          setErrorMessage(message);
-          setGoogleLoading(false);
-        },
-        onLoading: (busy) => {
-          if (screen.mounted) setGoogleLoading(busy);
-        },
-      });
-    } catch (error) {
-      if (!screen.mounted) return;
-      setErrorMessage(errorDisplayText(error));
-      setGoogleLoading(false);
-    }
-  };
+  const handleGoogleSignIn = (): Promise<void> => startGoogleSignIn('client');
 
   return {
     email,

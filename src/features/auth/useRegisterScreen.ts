@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { homeAfterSignIn, openHome, type ActionTarget } from '../../core/navigation/signInHome';
 import { ApiService } from '../../core/services/api/ApiService';
-import { GoogleAuthService } from '../../core/services/GoogleAuthService';
 import { tr } from '../../core/services/I18nService';
 import { errorDisplayText } from '../../core/utils/errors';
 import { registrationError, type AccountRole } from './registration';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { useGoogleSignIn } from './useGoogleSignIn';
 
 /** The state and actions of the registration screen. */
 export function useRegisterScreen(navigation: ActionTarget) {
@@ -17,9 +17,9 @@ export function useRegisterScreen(navigation: ActionTarget) {
   const [confirmation, setConfirmation] = useState('');
   const [role, setRole] = useState<AccountRole>('client');
   const [isLoading, setLoading] = useState(false);
-  const [isGoogleLoading, setGoogleLoading] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const { isGoogleLoading, startGoogleSignIn } = useGoogleSignIn(screen, setErrorMessage);
 
   const handleRegister = async (): Promise<void> => {
     const refused = registrationError({ name, email, password, confirmation, acceptedTerms });
@@ -44,26 +44,7 @@ export function useRegisterScreen(navigation: ActionTarget) {
     }
   };
 
-  const handleGoogleSignUp = async (): Promise<void> => {
-    setGoogleLoading(true);
-    setErrorMessage(null);
-    try {
-      await GoogleAuthService.instance.signInWithGoogle(role, {
-        onError: (message) => {
-          if (!screen.mounted) return;
-          setErrorMessage(message);
-          setGoogleLoading(false);
-        },
-        onLoading: (busy) => {
-          if (screen.mounted) setGoogleLoading(busy);
-        },
-      });
-    } catch (error) {
-      if (!screen.mounted) return;
-      setErrorMessage(errorDisplayText(error));
-      setGoogleLoading(false);
-    }
-  };
+  const handleGoogleSignUp = (): Promise<void> => startGoogleSignIn(role);
 
   return {
     name,
