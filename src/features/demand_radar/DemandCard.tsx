@@ -5,23 +5,16 @@ import { CurrencyService } from '../../core/services/CurrencyService';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
-import { isPurchase, locationChipText, showsQuickOffer } from './demandCardRules';
+import {
+  isPurchase,
+  locationChipText,
+  showsQuickOffer,
+  type DemandRowValues,
+} from './demandCardRules';
 import { HeartControl } from './HeartControl';
 import { RadarColors, withOpacity } from './radarColors';
 
-export interface DemandCardProps {
-  demandTitle: string;
-  category: string;
-  dailyBudget: number;
-  votes: number;
-  isVoted: boolean;
-  dateText: string;
-  imageUrl: string | null;
-  distanceText: string | null;
-  zoneText: string | null;
-  intent: string;
-  hasApplied: boolean;
-  offerAccepted: boolean;
+export interface DemandCardProps extends Omit<DemandRowValues, 'id'> {
   onOpenMyBids: () => void;
   quickOfferLabel: string | null;
   onQuickOffer?: () => void;
