@@ -67,6 +67,14 @@ describe('list card', () => {
     expect(haptics.played).toEqual(['light']);
     expect(base.onVote).toHaveBeenCalled();
   });
+
+  it('a vote cast or taken back fades the heart in again, but not at first sight', () => {
+    const opacity = (): unknown => screen.getByTestId('demand-heart-look').props.style.opacity;
+    const view = render(<DemandCard {...base} />);
+    expect(opacity()).toBe(1);
+    view.rerender(<DemandCard {...base} isVoted />);
+    expect(opacity()).toBeLessThan(1);
+  });
 });
 
 describe('grid tile', () => {
