@@ -12,6 +12,7 @@ import {
   type DemandRowValues,
 } from './demandCardRules';
 import { HeartControl } from './HeartControl';
+import { PictureFade } from './PictureFade';
 import { RadarColors, withOpacity } from './radarColors';
 
 export interface DemandCardProps extends Omit<DemandRowValues, 'id'> {
@@ -55,17 +56,20 @@ export function DemandCard(props: DemandCardProps): React.JSX.Element {
       ]}
     >
       {props.imageUrl !== null && props.imageUrl !== '' ? (
-        <NetworkImage
-          testID="demand-card-image"
-          uri={props.imageUrl}
-          style={styles.band}
-          fallbackStyle={[
-            styles.band,
-            styles.missing,
-            { backgroundColor: AppColors.surfaceElevated3 },
-          ]}
-          fallback={<Text style={[styles.missingSign, { color: muted }]}>🖼️</Text>}
-        />
+        <View>
+          <NetworkImage
+            testID="demand-card-image"
+            uri={props.imageUrl}
+            style={styles.band}
+            fallbackStyle={[
+              styles.band,
+              styles.missing,
+              { backgroundColor: AppColors.surfaceElevated3 },
+            ]}
+            fallback={<Text style={[styles.missingSign, { color: muted }]}>🖼️</Text>}
+          />
+          <PictureFade color={AppColors.surfaceElevated1} topOpacity={0} footOpacity={0.92} />
+        </View>
       ) : null}
       <View style={styles.body}>
         <View style={styles.chips}>

@@ -15,6 +15,7 @@ import {
   type DemandDetailValues,
   type DemandViewer,
 } from './demandDetailRules';
+import { PictureFade } from './PictureFade';
 import { RadarColors, withOpacity } from './radarColors';
 
 /** What the dialog's buttons do; each runs after the dialog has closed. */
@@ -149,6 +150,7 @@ function DemandDetailDialog(props: {
               ]}
               fallback={<Text style={styles.missingSign}>🖼️</Text>}
             />
+            <PictureFade color={AppColors.surfaceElevated2} topOpacity={0} footOpacity={1} />
             <View style={styles.closeOnPicture}>{closeButton}</View>
           </View>
         ) : (

@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { isPurchase, locationChipText } from './demandCardRules';
 import { HeartControl } from './HeartControl';
+import { PictureFade } from './PictureFade';
 import { RadarColors, withOpacity } from './radarColors';
 
 export interface DemandGridCardProps {
@@ -78,7 +79,7 @@ export function DemandGridCard(props: DemandGridCardProps): React.JSX.Element {
         ) : (
           <View style={placeholderBox}>{_buildPlaceholder(purchase)}</View>
         )}
-        <View pointerEvents="none" style={styles.shade} />
+        <PictureFade color="#000000" topOpacity={0.1} footOpacity={0.7} />
         <View
           style={[
             styles.intentChip,
@@ -131,7 +132,6 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderSign: { fontSize: 28 },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: '#00000040' },
   intentChip: {
     position: 'absolute',
     top: 6,

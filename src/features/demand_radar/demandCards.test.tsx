@@ -60,6 +60,12 @@ describe('list card', () => {
     expect(base.onOpenMyBids).toHaveBeenCalled();
   });
 
+  it('a picture band fades into the card at its foot', () => {
+    render(<DemandCard {...base} imageUrl="https://x.example/a.jpg" />);
+    expect(screen.getByTestId('demand-card-image')).toBeTruthy();
+    expect(screen.getByTestId('picture-fade')).toBeTruthy();
+  });
+
   it('the heart ticks and votes, also once the vote is cast', () => {
     haptics.reset();
     render(<DemandCard {...base} isVoted />);
