@@ -75,12 +75,14 @@ function IntentChip(props: { purchase: boolean; isSupplier: boolean }): React.JS
 
 function Button(props: {
   testID: string;
+  icon: string;
   label: string;
   color: string;
   outlined?: boolean;
   disabled?: boolean;
   onPress?: () => void;
 }): React.JSX.Element {
+  const textColor = props.outlined ? props.color : '#FFFFFF';
   return (
     <Pressable
       testID={props.testID}
@@ -95,9 +97,8 @@ function Button(props: {
           : { backgroundColor: props.color },
       ]}
     >
-      <Text style={[styles.buttonText, { color: props.outlined ? props.color : '#FFFFFF' }]}>
-        {props.label}
-      </Text>
+      <Text style={[styles.buttonText, { color: textColor }]}>{props.icon}</Text>
+      <Text style={[styles.buttonText, { color: textColor }]}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -208,12 +209,14 @@ function DemandDetailDialog(props: {
           <>
             <Button
               testID="demand-detail-offers"
+              icon="🏷️"
               label={offersButtonLabel(demand)}
               color={RadarColors.green}
               onPress={then(() => actions.openOffers(demand))}
             />
             <Button
               testID="demand-detail-delete"
+              icon="🗑"
               label={tr('Eliminar Mi Deseo')}
               color={RadarColors.red}
               outlined
@@ -243,6 +246,7 @@ function DemandDetailDialog(props: {
               <View style={styles.half}>
                 <Button
                   testID="demand-detail-bid"
+                  icon="🔨"
                   label={hasApplied ? tr('Modificar Oferta') : tr('Hacer Oferta')}
                   color={RadarColors.violet}
                   onPress={then(() => actions.openBidDialog(demand))}
@@ -251,6 +255,7 @@ function DemandDetailDialog(props: {
               <View style={styles.half}>
                 <Button
                   testID="demand-detail-accept"
+                  icon="✓"
                   label={tr('Aceptar Solicitud')}
                   color={RadarColors.green}
                   onPress={then(() => actions.acceptDemand(demand))}
@@ -263,6 +268,7 @@ function DemandDetailDialog(props: {
           values.isVoted ? (
             <Button
               testID="demand-detail-vote"
+              icon="♥"
               label={tr('Demanda Registrada (❤️)')}
               color={AppColors.neutralTextTertiary}
               disabled
@@ -270,6 +276,7 @@ function DemandDetailDialog(props: {
           ) : (
             <Button
               testID="demand-detail-vote"
+              icon="♡"
               label={tr('Votar con Corazón ❤️ (+1)')}
               color={RadarColors.red}
               onPress={then(() => actions.upvote(values.id))}
@@ -318,7 +325,14 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   boxLabel: { fontSize: 11 },
   boxValue: { fontSize: 17, fontWeight: '800' },
-  button: { borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
+  button: {
+    borderRadius: 14,
+    paddingVertical: 13,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
   buttonText: { fontWeight: '800', fontSize: 14 },
   applied: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
   appliedText: { fontWeight: '700' },
