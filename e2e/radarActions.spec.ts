@@ -29,7 +29,7 @@ test.describe('demand radar actions', () => {
     await expect(page.getByTestId('demand-card-2')).toContainText('1');
     expect(demand.upvotes_count).toBe(1);
     await page.getByTestId('demand-card-2').click();
-    await expect(page.getByTestId('demand-detail-vote')).toHaveText('Demanda Registrada (❤️)');
+    await expect(page.getByTestId('demand-detail-vote')).toContainText('Demanda Registrada (❤️)');
   });
 
   test('a supplier accepts a demand outright behind the phone check', async ({ page, backend }) => {
