@@ -109,26 +109,29 @@ export function backendErrorOf(decoded: JsonValue, text: string): BackendError {
 
 /** Builds the HTTP request of a row; a refused id in the path raises the row's backend error. */
 export async function buildRequest<A extends unknown[], R>(
-  spec: RowSpec<A, R>,
+  definition: RowSpec<A, R>,
   api: ApiCore,
   args: A,
 ): Promise<HttpRequest> {
   let url: string;
   try {
-    url = typeof spec.path === 'string' ? `${api.baseUrl}${spec.path}` : spec.path(...args);
+    url =
+      typeof definition.path === 'string'
+        ? `${api.baseUrl}${definition.path}`
+        : definition.path(...args);
   } catch (error) {
-    if (error instanceof InvalidPathIdError) throw new BackendError(spec.failText);
+    if (error instanceof InvalidPathIdError) throw new BackendError(definition.failText);
     throw error;
   }
-  if (spec.query) url += formQuery(spec.query(...args));
+  if (definition.query) url += formQuery(definition.query(...args));
   const request: HttpRequest = {
-    method: spec.method,
+    method: definition.method,
     url,
-    headers: api.headers(spec.headers ?? 'standard'),
+    headers: api.headers(definition.headers ?? 'standard'),
   };
-  if (spec.json) request.body = JSON.stringify(spec.json(...args));
-  if (spec.multipart) request.multipart = await partsFor(spec.multipart(...args));
-  if (spec.timeoutMs !== undefined) request.timeoutMs = spec.timeoutMs;
+  if (definition.json) request.body = JSON.stringify(definition.json(...args));
+  if (definition.multipart) request.multipart = await partsFor(definition.multipart(...args));
+  if (definition.timeoutMs !== undefined) request.timeoutMs = definition.timeoutMs;
   return request;
 }
 
@@ -138,24 +141,25 @@ function statusPasses(okStatus: RowSpec<never[], unknown>['okStatus'], status: n
 }
 
 async function runRow<A extends unknown[], R>(
-  spec: RowSpec<A, R>,
+  definition: RowSpec<A, R>,
   api: ApiCore,
   args: A,
 ): Promise<R> {
-  const request = await buildRequest(spec, api, args);
+  const request = await buildRequest(definition, api, args);
   let response;
   try {
     response = await send(request);
   } catch (error) {
-    if (spec.networkError && error instanceof HttpError) throw spec.networkError(error, api);
+    if (definition.networkError && error instanceof HttpError)
+      throw definition.networkError(error, api);
     throw error;
   }
   const { status } = response;
-  const statusOk = statusPasses(spec.okStatus, status);
-  const refusedText = spec.statusText ? spec.statusText(status) : spec.failText;
+  const statusOk = statusPasses(definition.okStatus, status);
+  const refusedText = definition.statusText ? definition.statusText(status) : definition.failText;
   let decoded: JsonValue = null;
   let readsMessage = true;
-  switch (spec.read) {
+  switch (definition.read) {
     case 'json':
       decoded = JSON.parse(response.body) as JsonValue;
       break;
@@ -164,7 +168,7 @@ async function runRow<A extends unknown[], R>(
       if (statusOk) decoded = JSON.parse(response.body) as JsonValue;
       break;
     case 'parser':
-      decoded = api._parseResponse(response, spec.parserFallback ?? spec.failText);
+      decoded = api._parseResponse(response, definition.parserFallback ?? definition.failText);
       break;
     case 'none':
       readsMessage = false;
@@ -173,25 +177,27 @@ async function runRow<A extends unknown[], R>(
   const record: JsonRecord | null = isRecord(decoded) ? decoded : null;
   const passes =
     statusOk &&
-    (!spec.successTrue || record?.success === true) &&
-    (!spec.successFalseFails || record?.success !== false) &&
-    (spec.test ? spec.test(decoded, status) : true);
+    (!definition.successTrue || record?.success === true) &&
+    (!definition.successFalseFails || record?.success !== false) &&
+    (definition.test ? definition.test(decoded, status) : true);
   if (!passes) {
-    if (spec.onFailure) return spec.onFailure({ status, decoded }, api, args);
-    const text = statusOk ? spec.failText : refusedText;
+    if (definition.onFailure) return definition.onFailure({ status, decoded }, api, args);
+    const text = statusOk ? definition.failText : refusedText;
     throw readsMessage ? backendErrorOf(decoded, text) : new BackendError(text);
   }
-  return spec.answer ? spec.answer(decoded, api, args) : (decoded as R);
+  return definition.answer ? definition.answer(decoded, api, args) : (decoded as R);
 }
 
 /** A business call from its row. */
-export function row<A extends unknown[] = [], R = JsonValue>(spec: RowSpec<A, R>): RowCall<A, R> {
+export function row<A extends unknown[] = [], R = JsonValue>(
+  definition: RowSpec<A, R>,
+): RowCall<A, R> {
   return async (api, ...args) => {
-    if (!spec.neverFails) return runRow(spec, api, args);
+    if (!definition.neverFails) return runRow(definition, api, args);
     try {
-      return await runRow(spec, api, args);
+      return await runRow(definition, api, args);
     } catch {
-      return spec.neverFails(api, args);
+      return definition.neverFails(api, args);
     }
   };
 }

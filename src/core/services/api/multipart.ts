@@ -19,12 +19,12 @@ export interface FormSpec {
  * The multipart body of a form. A file part is added only when its file exists (unless it is
  * `unchecked`), with the last segment of its path as file name and application/octet-stream.
  */
-export async function partsFor(spec: FormSpec): Promise<MultipartBody> {
-  const fields = spec.fields.filter(
+export async function partsFor(definition: FormSpec): Promise<MultipartBody> {
+  const fields = definition.fields.filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
   const parts: MultipartBody['files'] = [];
-  for (const file of spec.files ?? []) {
+  for (const file of definition.files ?? []) {
     if (!file.path) continue;
     if (!file.unchecked && !(await files.exists(file.path))) continue;
     parts.push({
