@@ -1,36 +1,18 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { DEMO_PASSWORD } from '../seed';
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { callJson, startTestServer } from '../testing';
 import { sentCode } from './oneTimeCodes';
 
 describe('sign-in and account routes', () => {
   let server: RunningDevServer;
 
   beforeEach(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
   });
   afterEach(() => server.close());
 
-  async function call(
-    method: string,
-    path: string,
-    body?: unknown,
-    token?: string,
-  ): Promise<{ status: number; json: Record<string, unknown> }> {
-    const response = await fetch(`${server.url}/api${path}`, {
-      method,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    callJson(server, method, path, body, token);
 
   it('logs a client in, answers the user and logs out', async () => {
     const wrong = await call('POST', '/login', { email: 'cliente@velmora.test', password: 'x' });

@@ -1,14 +1,11 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { startTestServer } from '../testing';
 
 describe('currency list', () => {
   let server: RunningDevServer;
 
   beforeAll(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
   });
   afterAll(() => server.close());
 

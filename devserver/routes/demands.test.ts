@@ -1,15 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { DEMO_PASSWORD } from '../seed';
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { startTestServer } from '../testing';
 
 describe('radar endpoints', () => {
   let server: RunningDevServer;
 
   beforeAll(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
   });
   afterAll(() => server.close());
 

@@ -1,34 +1,16 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { callJson, startTestServer } from '../testing';
 
 describe('Google sign-in poll', () => {
   let server: RunningDevServer;
 
   beforeEach(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
   });
   afterEach(() => server.close());
 
-  async function call(
-    method: string,
-    path: string,
-    body?: unknown,
-    token?: string,
-  ): Promise<{ status: number; json: Record<string, unknown> }> {
-    const response = await fetch(`${server.url}/api${path}`, {
-      method,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    callJson(server, method, path, body, token);
 
   const ATTEMPT = 'mob_1767268800000_4242';
   const pollPath = `/auth/google/poll?auth_session=${encodeURIComponent(ATTEMPT)}`;

@@ -1,9 +1,6 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { DEMO_PASSWORD } from '../seed';
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { callJson, startTestServer } from '../testing';
 import { sentCode } from './oneTimeCodes';
 
 describe('phone verification routes', () => {
@@ -11,24 +8,11 @@ describe('phone verification routes', () => {
   let token: string;
   let userId: string;
 
-  async function call(
-    path: string,
-    body?: unknown,
-  ): Promise<{ status: number; json: Record<string, unknown> }> {
-    const response = await fetch(`${server.url}/api${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  }
+  const call = (path: string, body?: unknown) =>
+    callJson(server, body === undefined ? 'GET' : 'POST', path, body, token);
 
   beforeEach(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
     token = '';
     const login = await call('/login', { email: 'cliente@velmora.test', password: DEMO_PASSWORD });
     token = String(login.json.token);

@@ -1,16 +1,13 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { DEMO_PASSWORD } from '../seed';
 import { demandsOf } from './demands';
-import { startDevServer, type RunningDevServer } from '../server';
+import type { RunningDevServer } from '../server';
+import { startTestServer } from '../testing';
 
 describe('radar card and supplier endpoints', () => {
   let server: RunningDevServer;
 
   beforeEach(async () => {
-    server = await startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+    server = await startTestServer();
   });
   afterEach(() => server.close());
 
