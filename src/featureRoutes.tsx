@@ -2,38 +2,83 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import React from 'react';
 
 import type { RootStackParamList } from './core/navigation/routes';
-import { MediatedChatScreen } from './features/chat/MediatedChatScreen';
-import { ClientActiveRentalsScreen } from './features/client_portal/ClientActiveRentalsScreen';
-import { ClientMyRequestsScreen } from './features/client_portal/ClientMyRequestsScreen';
-import { ClientOffersScreen } from './features/client_portal/ClientOffersScreen';
-import { NotificationsScreen } from './features/notifications/NotificationsScreen';
-import { ProfileScreen } from './features/profile/ProfileScreen';
-import { CreateRequestScreen } from './features/request_creation/CreateRequestScreen';
-import { ScheduleDatesScreen } from './features/schedules/ScheduleDatesScreen';
-import { SupplierBidsScreen } from './features/supplier_portal/SupplierBidsScreen';
-import { SupplierFinanceScreen } from './features/supplier_portal/SupplierFinanceScreen';
-import { SupplierInventoryScreen } from './features/supplier_portal/SupplierInventoryScreen';
-import { SupplierRentalsScreen } from './features/supplier_portal/SupplierRentalsScreen';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required only
+ * when its route is first opened, so start-up runs none of them. */
 
 /** The screens the radar opens: requests, offers, rentals, agenda, notifications, chat, profile
  * and the supplier portal. */
 export function featureRoutes(Stack: Stack): React.JSX.Element {
   return (
     <>
-      <Stack.Screen name="CreateRequest" component={CreateRequestScreen} />
-      <Stack.Screen name="ClientMyRequests" component={ClientMyRequestsScreen} />
-      <Stack.Screen name="ClientOffers" component={ClientOffersScreen} />
-      <Stack.Screen name="ClientActiveRentals" component={ClientActiveRentalsScreen} />
-      <Stack.Screen name="ScheduleDates" component={ScheduleDatesScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
-      <Stack.Screen name="MediatedChat" component={MediatedChatScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="SupplierBids" component={SupplierBidsScreen} />
-      <Stack.Screen name="SupplierInventory" component={SupplierInventoryScreen} />
-      <Stack.Screen name="SupplierRentals" component={SupplierRentalsScreen} />
-      <Stack.Screen name="SupplierFinance" component={SupplierFinanceScreen} />
+      <Stack.Screen
+        name="CreateRequest"
+        getComponent={() =>
+          require('./features/request_creation/CreateRequestScreen').CreateRequestScreen
+        }
+      />
+      <Stack.Screen
+        name="ClientMyRequests"
+        getComponent={() =>
+          require('./features/client_portal/ClientMyRequestsScreen').ClientMyRequestsScreen
+        }
+      />
+      <Stack.Screen
+        name="ClientOffers"
+        getComponent={() =>
+          require('./features/client_portal/ClientOffersScreen').ClientOffersScreen
+        }
+      />
+      <Stack.Screen
+        name="ClientActiveRentals"
+        getComponent={() =>
+          require('./features/client_portal/ClientActiveRentalsScreen').ClientActiveRentalsScreen
+        }
+      />
+      <Stack.Screen
+        name="ScheduleDates"
+        getComponent={() => require('./features/schedules/ScheduleDatesScreen').ScheduleDatesScreen}
+      />
+      <Stack.Screen
+        name="Notifications"
+        getComponent={() =>
+          require('./features/notifications/NotificationsScreen').NotificationsScreen
+        }
+      />
+      <Stack.Screen
+        name="MediatedChat"
+        getComponent={() => require('./features/chat/MediatedChatScreen').MediatedChatScreen}
+      />
+      <Stack.Screen
+        name="Profile"
+        getComponent={() => require('./features/profile/ProfileScreen').ProfileScreen}
+      />
+      <Stack.Screen
+        name="SupplierBids"
+        getComponent={() =>
+          require('./features/supplier_portal/SupplierBidsScreen').SupplierBidsScreen
+        }
+      />
+      <Stack.Screen
+        name="SupplierInventory"
+        getComponent={() =>
+          require('./features/supplier_portal/SupplierInventoryScreen').SupplierInventoryScreen
+        }
+      />
+      <Stack.Screen
+        name="SupplierRentals"
+        getComponent={() =>
+          require('./features/supplier_portal/SupplierRentalsScreen').SupplierRentalsScreen
+        }
+      />
+      <Stack.Screen
+        name="SupplierFinance"
+        getComponent={() =>
+          require('./features/supplier_portal/SupplierFinanceScreen').SupplierFinanceScreen
+        }
+      />
     </>
   );
 }

@@ -1,29 +1,37 @@
 import { openSettings } from 'expo-linking';
-import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
-import { PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { stateFromAnswer } from './fromResponse';
-import type { PermissionState, RuntimePermissions } from './types';
+import type { PermissionState, RuntimePermission, RuntimePermissions } from './types';
 
 export type { PermissionState, RuntimePermission, RuntimePermissions } from './types';
 
-const CAMERA = PermissionsAndroid.PERMISSIONS.CAMERA;
+/** Android asks for the notification permission at run time from version 13 (API 33) on. */
+const NOTIFICATION_PROMPT_API = 33;
 
-/** Android's answer to a camera request: `never_ask_again` is the refusal for good. */
-function cameraState(result: string): PermissionState {
+function androidPermission(permission: RuntimePermission): Permission | null {
+  if (permission === 'camera') return PermissionsAndroid.PERMISSIONS.CAMERA;
+  // Below Android 13 the system grants notifications with the install.
+  if (Number(Platform.Version) < NOTIFICATION_PROMPT_API) return null;
+  return PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+}
+
+/** Android's answer to a prompt: `never_ask_again` is the refusal for good. */
+function stateOf(result: string): PermissionState {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'deniedForever' : 'denied';
 }
 
 export const permissions: RuntimePermissions = {
   async state(permission) {
-    if (permission === 'notifications') return stateFromAnswer(await getPermissionsAsync());
+    const asked = androidPermission(permission);
+    if (asked === null) return 'granted';
     // Android only tells "granted or not" without asking; a refusal for good shows on request.
-    return (await PermissionsAndroid.check(CAMERA)) ? 'granted' : 'denied';
+    return (await PermissionsAndroid.check(asked)) ? 'granted' : 'denied';
   },
   async request(permission) {
-    if (permission === 'notifications') return stateFromAnswer(await requestPermissionsAsync());
-    return cameraState(await PermissionsAndroid.request(CAMERA));
+    const asked = androidPermission(permission);
+    if (asked === null) return 'granted';
+    return stateOf(await PermissionsAndroid.request(asked));
   },
   openAppSettings: () => openSettings(),
 };
