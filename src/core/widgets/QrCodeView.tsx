@@ -39,7 +39,7 @@ export function QrCodeView({
     if (failedDuringRender.current !== null && failedDuringRender.current !== failedValue) {
       setFailedValue(failedDuringRender.current);
     }
-  });
+  }, [value, failedValue]);
 
   const total = size + quietZone * 2;
   if (value === '' || value === failedValue) {
