@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { parseBody, readBody } from './body';
 import { buildRouter } from './routes';
+import { serveSitePage } from './routes/staff';
 import { fail, send, type RequestContext } from './router';
 import { seedState, type DevState } from './seed';
 
@@ -77,6 +78,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         send(res, await found.handler(ctx));
         return;
       }
+      if (serveSitePage(state, req.method ?? 'GET', url, req.headers.cookie, res)) return;
       serveStatic(distDir, url.pathname, res);
     })().catch(() => {
       if (!res.headersSent) send(res, fail(500, 'Error interno del servidor de desarrollo'));

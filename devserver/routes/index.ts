@@ -7,6 +7,7 @@ import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerRadarActions } from './radarActions';
+import { registerStaff } from './staff';
 import { registerValidator } from './validator';
 
 /** Every area adds its endpoints here. */
@@ -21,5 +22,6 @@ export function buildRouter(): Router {
   registerDemands(router);
   registerRadarActions(router);
   registerValidator(router);
+  registerStaff(router);
   return router;
 }
