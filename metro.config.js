@@ -19,4 +19,16 @@ const config = getDefaultConfig(__dirname);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicSettingsHash(process.env)}`;
 
+// On Android the whole app is one bundle: with inline requires a module runs at its first use
+// instead of at start-up, so the first frame runs only what the first screen needs. The web build
+// keeps Expo's default and splits its lazy parts into chunks instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'android' },
+  };
+};
+
 module.exports = config;

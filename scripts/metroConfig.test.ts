@@ -2,6 +2,13 @@ import { join } from 'node:path';
 
 interface MetroConfig {
   cacheVersion: string;
+  transformer: {
+    getTransformOptions: (
+      entryPoints: readonly string[],
+      options: { platform: string | null; dev: boolean; hot: boolean },
+      getDependenciesOf: (path: string) => Promise<string[]>,
+    ) => Promise<{ transform?: { inlineRequires?: unknown; experimentalImportSupport?: unknown } }>;
+  };
 }
 
 const CONFIG = join(__dirname, '..', 'metro.config.js');
@@ -47,5 +54,21 @@ describe('Metro configuration', () => {
     const version = configIn(STAGING).cacheVersion;
     expect(configIn(STAGING).cacheVersion).toBe(version);
     expect(configIn({ ...STAGING, SOME_SHELL_VALUE: 'x' }).cacheVersion).toBe(version);
+  });
+
+  it.each([
+    ['android', true],
+    ['web', false],
+  ])('inlines requires for %s: %s, keeping the import support', async (platform, inline) => {
+    const config = configIn({});
+    const options = await config.transformer.getTransformOptions(
+      ['index.ts'],
+      { platform, dev: false, hot: false },
+      async () => [],
+    );
+    expect(options.transform).toMatchObject({
+      inlineRequires: inline,
+      experimentalImportSupport: true,
+    });
   });
 });
