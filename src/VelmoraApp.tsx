@@ -19,6 +19,7 @@ import { FloatingDrawerPanelScreen } from './core/widgets/FloatingDrawerPanelScr
 import { FloatingMenuDrawerButton } from './core/widgets/FloatingMenuDrawerButton';
 import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
+import { OverlayHost } from './core/widgets/OverlayHost';
 import { ThemeCrossFade } from './core/widgets/ThemeCrossFade';
 import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
 import { LoginScreen } from './features/auth/LoginScreen';
@@ -86,6 +87,7 @@ export function VelmoraApp(): React.JSX.Element {
               />
             </Stack.Navigator>
             <DialogHost />
+            <OverlayHost />
           </FloatingMenuDrawerButton>
         </OneSignalVerificationHost>
       </NavigationContainer>
