@@ -57,8 +57,8 @@ export const LiveNotificationOverlay = {
   },
 };
 
-const SLIDE_EASING = Easing.out(Easing.back(1.70158));
-const FADE_EASING = Easing.bezier(0.42, 0, 1, 1);
+/** The slide overshoots slightly (ease-out-back); the fade eases in. */
+const CURVES = [Easing.out(Easing.back(1.70158)), Easing.bezier(0.42, 0, 1, 1)];
 
 /** Calls `onSwipeUp` for each drag update that moves up by more than 5 logical pixels. */
 function swipeUpResponder(onSwipeUp: () => void) {
@@ -87,19 +87,13 @@ function LiveBanner({
 }): React.JSX.Element {
   const dark = useIsDark();
   const look = liveBannerLookOf(item.type, dark);
-  const { progress, dismiss } = useTimedPresence(BANNER_ANIMATION_MS, BANNER_VISIBLE_MS, onDismiss);
+  const {
+    values: [slide, fade],
+    dismiss,
+  } = useTimedPresence(BANNER_ANIMATION_MS, BANNER_VISIBLE_MS, CURVES, onDismiss);
   const [height, setHeight] = useState(80);
   const pan = useMemo(() => swipeUpResponder(dismiss), [dismiss]);
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-1.2 * height, 0],
-    easing: SLIDE_EASING,
-  });
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: FADE_EASING,
-  });
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-1.2 * height, 0] });
   return (
     <Animated.View
       testID="live-banner"
@@ -111,7 +105,7 @@ function LiveBanner({
           top: (StatusBar.currentHeight ?? 0) + 8,
           backgroundColor: look.background,
           borderColor: look.border,
-          opacity,
+          opacity: fade,
           transform: [{ translateY }],
         },
       ]}

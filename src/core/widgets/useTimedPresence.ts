@@ -1,13 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
 import { clock, type Timer } from '../../platform/clock';
 
 export interface TimedPresence {
-  /** 0 (away) to 1 (in place); shape it with the view's own curves. */
-  progress: Animated.Value;
+  /** One value per curve, 0 (away) to 1 (in place), each following its curve. */
+  values: Animated.Value[];
   /** Plays the entrance backwards, then calls `onGone`; once only, and never after unmounting. */
   dismiss(): void;
+}
+
+function run(
+  values: Animated.Value[],
+  curves: readonly EasingFunction[],
+  toValue: 0 | 1,
+  duration: number,
+): void {
+  Animated.parallel(
+    values.map((value, index) =>
+      Animated.timing(value, {
+        toValue,
+        duration,
+        // played backwards, a curve is walked from its end: 1 - curve(1 - t) from 1 down to 0
+        easing: toValue === 1 ? curves[index] : Easing.out(curves[index]),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ),
+  ).start();
 }
 
 /**
@@ -18,9 +37,11 @@ export interface TimedPresence {
 export function useTimedPresence(
   animationMs: number,
   visibleMs: number,
+  curves: readonly EasingFunction[],
   onGone: () => void,
 ): TimedPresence {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [values] = useState(() => curves.map(() => new Animated.Value(0)));
+  const [shape] = useState(() => [...curves]);
   const mounted = useRef(false);
   const leaving = useRef(false);
   const exitTimer = useRef<Timer | null>(null);
@@ -32,33 +53,23 @@ export function useTimedPresence(
   const dismiss = useCallback(() => {
     if (!mounted.current || leaving.current) return;
     leaving.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: animationMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    run(values, shape, 0, animationMs);
     exitTimer.current = clock.after(animationMs, () => {
       if (mounted.current) onGoneRef.current();
     });
-  }, [animationMs, progress]);
+  }, [animationMs, values, shape]);
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: animationMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    run(values, shape, 1, animationMs);
     const shown = clock.after(visibleMs, dismiss);
     return () => {
       mounted.current = false;
       shown.cancel();
       exitTimer.current?.cancel();
-      progress.stopAnimation();
+      for (const value of values) value.stopAnimation();
     };
-  }, [animationMs, visibleMs, dismiss, progress]);
+  }, [animationMs, visibleMs, dismiss, values, shape]);
 
-  return { progress, dismiss };
+  return { values, dismiss };
 }
