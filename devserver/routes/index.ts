@@ -6,6 +6,7 @@ import { registerDemands } from './demands';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerNotifications } from './notifications';
 import { registerRadarActions } from './radarActions';
 
 /** Every area adds its endpoints here. */
@@ -19,5 +20,6 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerNotifications(router, () => []);
   return router;
 }
