@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAuth } from './auth';
+import { mediatorMessagesAfter, registerChat } from './chat';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGoogle } from './google';
@@ -20,6 +21,7 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
-  registerNotifications(router, () => []);
+  registerNotifications(router, mediatorMessagesAfter);
+  registerChat(router);
   return router;
 }
