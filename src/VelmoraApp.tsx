@@ -18,6 +18,7 @@ import { DialogHost } from './core/widgets/DialogHost';
 import { FloatingMenuDrawerButton } from './core/widgets/FloatingMenuDrawerButton';
 import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
+import { OverlayHost } from './core/widgets/OverlayHost';
 import { ThemeCrossFade } from './core/widgets/ThemeCrossFade';
 import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
 import { LoginScreen } from './features/auth/LoginScreen';
@@ -91,6 +92,7 @@ export function VelmoraApp(): React.JSX.Element {
               />
             </Stack.Navigator>
             <DialogHost />
+            <OverlayHost />
           </FloatingMenuDrawerButton>
         </OneSignalVerificationHost>
       </NavigationContainer>

@@ -2,11 +2,13 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
+import { mediatorMessagesAfter, registerChat } from './chat';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerNotifications } from './notifications';
 import { registerRadarActions } from './radarActions';
 
 /** Every area adds its endpoints here. */
@@ -21,5 +23,7 @@ export function buildRouter(): Router {
   registerDemands(router);
   registerRadarActions(router);
   registerAppointments(router);
+  registerNotifications(router, mediatorMessagesAfter);
+  registerChat(router);
   return router;
 }

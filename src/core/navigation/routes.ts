@@ -20,8 +20,11 @@ export type RootStackParamList = {
   /** The agenda of appointments, starting from `initialSearch` when it is given. */
   ScheduleDates: { initialSearch?: string } | undefined;
   Notifications: undefined;
-  /** The support chat on one channel ("general" from the radar). */
-  MediatedChat: { category: string };
+  /** The support chat on one channel ("general" from the radar), the input prefilled with a
+   * question about `orderNumber` when it is given. */
+  MediatedChat: { category?: string; orderNumber?: string } | undefined;
+  /** One order's live tracking; the router gives only the order id. */
+  LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
   Profile: undefined;
   SupplierBids: undefined;
   /** `openAddSheetOnStart`: the add-item sheet opens after the first frame. */
