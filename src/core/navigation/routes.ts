@@ -22,7 +22,8 @@ export type RootStackParamList = {
   Notifications: undefined;
   /** The support chat on one channel ("general" from the radar). */
   MediatedChat: { category: string };
-  Profile: undefined;
+  /** `announceAccountChanges`: a role switch or sign-out there is announced to the opener. */
+  Profile: { announceAccountChanges?: boolean } | undefined;
   SupplierBids: undefined;
   /** `openAddSheetOnStart`: the add-item sheet opens after the first frame. */
   SupplierInventory: { openAddSheetOnStart: boolean };
