@@ -6,7 +6,9 @@ import { registerDemands } from './demands';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerMembership } from './membership';
 import { registerRadarActions } from './radarActions';
+import { registerWallet } from './wallet';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -19,5 +21,7 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerWallet(router);
+  registerMembership(router);
   return router;
 }
