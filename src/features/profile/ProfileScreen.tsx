@@ -21,7 +21,10 @@ import {
   WalletCard,
 } from './ProfileSections';
 import { useProfileScreen } from './useProfileScreen';
+import { showTopupSheet } from './TopupSheet';
 import { showVipPlansSheet } from './VipPlansSheet';
+import { withdrawalBalance } from './walletRules';
+import { showWithdrawalSheet } from './WithdrawalSheet';
 
 const announceAccountChange = (): void => accountChanges.announce();
 
@@ -62,6 +65,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
     tr,
   );
   const { sections } = view;
+  const walletContext = { profile: model.screen, reloadWallet: () => void model.loadWallet() };
 
   return (
     <View testID="profile-screen" style={[styles.fill, { backgroundColor: AppColors.background }]}>
@@ -93,7 +97,13 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
           />
         ) : null}
         {sections.wallet ? (
-          <WalletCard balance={view.balance} onTopup={() => {}} onWithdraw={() => {}} />
+          <WalletCard
+            balance={view.balance}
+            onTopup={() => showTopupSheet(data.depositMethods, walletContext)}
+            onWithdraw={() =>
+              showWithdrawalSheet(withdrawalBalance(data.wallet, api.currentUser), walletContext)
+            }
+          />
         ) : null}
         {sections.supplierConsole && data.finance ? (
           <SupplierConsole finance={data.finance} />

@@ -4,6 +4,12 @@
  */
 import '../../core/widgets/mockPlatform';
 
+jest.mock('../../platform/imagePicker', () =>
+  jest.requireActual('../../platform/imagePicker/fake'),
+);
+jest.mock('../../platform/dateTimePicker', () =>
+  jest.requireActual('../../platform/dateTimePicker/fake'),
+);
 jest.mock(
   '../../core/services/OneSignalService',
   () => jest.requireActual('../../core/services/api/pushFake').pushModule,
