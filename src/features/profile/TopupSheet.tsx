@@ -223,7 +223,7 @@ function TopupSheet(props: {
                 ]}
               >
                 {proof
-                  ? `${tr('Comprobante seleccionado')} (${proofFileName(proof.uri)})`
+                  ? `${tr('Comprobante seleccionado')} (${proofFileName(proof)})`
                   : tr('Toca para adjuntar foto o captura del comprobante')}
               </Text>
             </Pressable>

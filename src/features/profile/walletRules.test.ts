@@ -5,6 +5,7 @@ import {
   isCashLike,
   methodTile,
   parseAmount,
+  proofFileName,
   requiresProof,
   scheduleTexts,
   selectedMethod,
@@ -93,6 +94,14 @@ describe('wallet rules', () => {
       expect(withdrawalPrefill(balance)).toBe(prefill);
     },
   );
+
+  it.each([
+    [{ uri: 'file:///cache/ImagePicker/a1.jpeg', fileName: 'IMG_1.jpg' }, 'a1.jpeg'],
+    [{ uri: 'blob:http://localhost/9f2c', fileName: 'voucher.png' }, 'voucher.png'],
+    [{ uri: 'blob:http://localhost/9f2c', fileName: null }, '9f2c'],
+  ])('names the proof photo %p as %p', (photo, name) => {
+    expect(proofFileName(photo)).toBe(name);
+  });
 
   it('writes the schedule as yyyy-MM-dd and HH:mm', () => {
     expect(scheduleTexts(new Date(2025, 2, 7), new Date(2025, 0, 1, 9, 5))).toEqual({

@@ -94,9 +94,13 @@ export function topupArguments(
   };
 }
 
-/** The last segment of the proof photo's address. */
-export function proofFileName(uri: string): string {
-  return uri.split('/').pop() ?? uri;
+/**
+ * The name shown for the proof photo: the last segment of its address; a browser's blob: or
+ * data: address has no such name, so the picked file's own name stands in.
+ */
+export function proofFileName(photo: { uri: string; fileName: string | null }): string {
+  if (/^(blob|data):/.test(photo.uri) && photo.fileName) return photo.fileName;
+  return photo.uri.split('/').pop() ?? photo.uri;
 }
 
 /** The balance a withdrawal is checked against, fixed when its sheet opens. */
