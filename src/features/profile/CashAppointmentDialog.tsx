@@ -100,7 +100,7 @@ function CashAppointmentDialog(props: {
         </Text>
       </View>
       <View style={styles.qrBox}>
-        <QrCodeView testID="cash-appointment-qr" value={appointment.qrText} size={190} ecl="M" />
+        <QrCodeView testID="cash-appointment-qr" value={appointment.qrText} size={190} ecl="L" />
       </View>
       <View
         style={[

@@ -11,6 +11,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { handleCashAppointment, pickHubVisit } from './cashVisit';
 import { ProfileSheetFrame } from './ProfileSheetFrame';
@@ -59,6 +60,7 @@ function TopupSheet(props: {
   useIsDark();
   const { tr } = useI18n();
   const sheet = useScreenContext();
+  const keyboardHeight = useKeyboardHeight();
   const [methods] = useState(() => depositMethodsOf(props.methods));
   const [amountText, setAmountText] = useState('50');
   const [reference, setReference] = useState('');
@@ -131,7 +133,10 @@ function TopupSheet(props: {
 
   return (
     <ProfileSheetFrame testID="topup-sheet" close={close}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={form.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[form.content, { paddingBottom: 20 + keyboardHeight }]}
+      >
         <WalletSheetHeader
           title={tr('Recargar Billetera Digital')}
           testID="topup"

@@ -13,6 +13,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { handleCashAppointment, pickHubVisit } from './cashVisit';
 import { ProfileSheetFrame } from './ProfileSheetFrame';
 import type { WalletSheetContext } from './TopupSheet';
@@ -119,6 +120,7 @@ function WithdrawalSheet(props: {
   useIsDark();
   const { tr } = useI18n();
   const sheet = useScreenContext();
+  const keyboardHeight = useKeyboardHeight();
   const [amountText, setAmountText] = useState(() => withdrawalPrefill(balance));
   const [account, setAccount] = useState('');
   const [method, setMethod] = useState<WithdrawalMethod>('cash');
@@ -171,7 +173,10 @@ function WithdrawalSheet(props: {
   const formatted = CurrencyService.instance.format(balance, { fractionDigits: 2 });
   return (
     <ProfileSheetFrame testID="withdraw-sheet" close={close}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={form.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[form.content, { paddingBottom: 20 + keyboardHeight }]}
+      >
         <WalletSheetHeader
           title={tr('Retirar Fondos de Billetera')}
           testID="withdraw"
