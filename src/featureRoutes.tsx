@@ -52,12 +52,6 @@ export function featureRoutes(Stack: Stack): React.JSX.Element {
         getComponent={() => require('./features/chat/MediatedChatScreen').MediatedChatScreen}
       />
       <Stack.Screen
-        name="LiveOrderTracking"
-        getComponent={() =>
-          require('./features/logistics/LiveOrderTrackingScreen').LiveOrderTrackingScreen
-        }
-      />
-      <Stack.Screen
         name="Profile"
         getComponent={() => require('./features/profile/ProfileScreen').ProfileScreen}
       />

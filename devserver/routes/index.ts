@@ -9,7 +9,9 @@ import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
+import { registerMembership } from './membership';
 import { registerRadarActions } from './radarActions';
+import { registerWallet } from './wallet';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -25,5 +27,7 @@ export function buildRouter(): Router {
   registerAppointments(router);
   registerNotifications(router, mediatorMessagesAfter);
   registerChat(router);
+  registerWallet(router);
+  registerMembership(router);
   return router;
 }

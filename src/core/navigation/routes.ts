@@ -23,9 +23,8 @@ export type RootStackParamList = {
   /** The support chat on one channel ("general" from the radar), the input prefilled with a
    * question about `orderNumber` when it is given. */
   MediatedChat: { category?: string; orderNumber?: string } | undefined;
-  /** One order's live tracking; the router gives only the order id. */
-  LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
-  Profile: undefined;
+  /** `announceAccountChanges`: a role switch or sign-out there is announced to the opener. */
+  Profile: { announceAccountChanges?: boolean } | undefined;
   SupplierBids: undefined;
   /** `openAddSheetOnStart`: the add-item sheet opens after the first frame. */
   SupplierInventory: { openAddSheetOnStart: boolean };

@@ -54,7 +54,9 @@ export interface NavItem {
   route: RouteRequest | null;
 }
 
-const profile: RouteRequest = { name: 'Profile', params: undefined };
+/** The client and supplier bars hear of role switches and sign-outs there; the staff bar does not. */
+const profile: RouteRequest = { name: 'Profile', params: { announceAccountChanges: true } };
+const staffProfile: RouteRequest = { name: 'Profile', params: undefined };
 const inventory: RouteRequest = {
   name: 'SupplierInventory',
   params: { openAddSheetOnStart: false },
@@ -88,7 +90,7 @@ export function staffNavItems(hasPermission: (name: string) => boolean): NavItem
       : null,
     hasPermission('manage_inventory') ? { label: 'Stock', icon: '📦', route: inventory } : null,
     { label: 'Avisos', icon: '🔔', route: { name: 'Notifications', params: undefined } },
-    { label: 'Perfil', icon: '👤', route: profile },
+    { label: 'Perfil', icon: '👤', route: staffProfile },
   ];
   return items.filter((item) => item !== null);
 }
