@@ -12,6 +12,7 @@ import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerRadarActions } from './radarActions';
 import { registerWallet } from './wallet';
+import { registerValidator } from './validator';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -29,5 +30,6 @@ export function buildRouter(): Router {
   registerChat(router);
   registerWallet(router);
   registerMembership(router);
+  registerValidator(router);
   return router;
 }
