@@ -7,52 +7,8 @@ import { decode } from 'fast-png';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { dragOnPad } from './padTesting';
 import { CheckoutSignaturePad, FingerSignaturePad, type SignaturePadHandle } from './SignaturePad';
-
-/** A responder event at a page position; the pad box sits at page (100, 300). */
-let clockTick = 0;
-function touch(pageX: number, pageY: number): object {
-  const time = ++clockTick;
-  const track = {
-    touchActive: true,
-    startPageX: pageX,
-    startPageY: pageY,
-    startTimeStamp: 0,
-    currentPageX: pageX,
-    currentPageY: pageY,
-    currentTimeStamp: time,
-    previousPageX: pageX,
-    previousPageY: pageY,
-    previousTimeStamp: 0,
-  };
-  return {
-    nativeEvent: {
-      pageX,
-      pageY,
-      locationX: pageX - 100,
-      locationY: pageY - 300,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [track],
-    },
-  };
-}
-
-/** One drag through the given pad points. */
-function drag(testID: string, points: [number, number][]): void {
-  const surface = screen.getByTestId(`${testID}-surface`);
-  const [first, ...rest] = points;
-  act(() => {
-    fireEvent(surface, 'responderGrant', touch(first[0] + 100, first[1] + 300));
-    for (const [x, y] of rest) fireEvent(surface, 'responderMove', touch(x + 100, y + 300));
-    fireEvent(surface, 'responderRelease', touch(0, 0));
-  });
-}
 
 const borderOf = (testID: string): string =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
@@ -66,7 +22,7 @@ describe('checkout pad', () => {
     expect(screen.getByText('Dibuja tu firma digital obligatoria aquí...')).toBeTruthy();
     expect(screen.getByTestId('checkout-signature-pad-clear')).toBeDisabled();
 
-    drag('checkout-signature-pad', [
+    dragOnPad('checkout-signature-pad', [
       [10, 10],
       [20, 10],
       [30, 10],
@@ -76,7 +32,7 @@ describe('checkout pad', () => {
     expect(borderOf('checkout-signature-pad')).not.toBe('#10B981');
     expect(screen.queryByText('Dibuja tu firma digital obligatoria aquí...')).toBeNull();
 
-    drag('checkout-signature-pad', [[200, 50]]);
+    dragOnPad('checkout-signature-pad', [[200, 50]]);
     expect(onStart).toHaveBeenCalledTimes(2);
     expect(pad.current?.hasSignature).toBe(true);
     expect(borderOf('checkout-signature-pad')).toBe('#10B981');
@@ -101,7 +57,7 @@ describe('finger pad', () => {
     render(<FingerSignaturePad ref={pad} height={170} isDark={false} />);
     await act(async () => {});
     expect(await pad.current?.exportSignaturePngBase64()).toBeNull();
-    drag('finger-signature-pad', [[50, 50]]);
+    dragOnPad('finger-signature-pad', [[50, 50]]);
     const png = decode(toByteArray((await pad.current?.exportSignaturePngBase64()) ?? ''));
     expect([png.width, png.height]).toEqual([400, 200]);
     expect(png.data.every((value) => value === 255)).toBe(true);
