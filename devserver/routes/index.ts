@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAuth } from './auth';
+import { registerCheckout } from './checkout';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGoogle } from './google';
@@ -19,5 +20,6 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerCheckout(router);
   return router;
 }
