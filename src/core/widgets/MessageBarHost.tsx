@@ -25,7 +25,10 @@ export function MessageBarHost(): React.JSX.Element | null {
       <View
         testID="message-bar"
         accessibilityRole="alert"
-        style={[styles.bar, { backgroundColor: MESSAGE_TONE_COLORS[current.tone] }]}
+        style={[
+          styles.bar,
+          { backgroundColor: current.color ?? MESSAGE_TONE_COLORS[current.tone] },
+        ]}
       >
         <Pressable style={styles.body} onPress={() => messageBar.hide(current.id)}>
           {current.icon ? <Text style={styles.icon}>{current.icon}</Text> : null}
