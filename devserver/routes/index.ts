@@ -3,6 +3,7 @@ import { registerAccount } from './account';
 import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { mediatorMessagesAfter, registerChat } from './chat';
+import { registerCheckout } from './checkout';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGoogle } from './google';
@@ -31,5 +32,6 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMembership(router);
   registerValidator(router);
+  registerCheckout(router);
   return router;
 }

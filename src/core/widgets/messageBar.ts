@@ -19,6 +19,8 @@ export interface MessageBarContent {
   icon?: string;
   /** How long it stays, 4 s unless told. */
   durationMs?: number;
+  /** A button at the end of the bar, in white; pressing it runs the handler and hides the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface ShownMessage extends MessageBarContent {
