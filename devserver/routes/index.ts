@@ -7,6 +7,7 @@ import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerRadarActions } from './radarActions';
+import { registerSupplierBids } from './supplierBids';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -19,5 +20,6 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerSupplierBids(router);
   return router;
 }
