@@ -87,7 +87,7 @@ function EntryList(
   return (
     <View
       testID={testID === undefined ? undefined : `${testID}-list`}
-      accessibilityRole="list"
+      role="listbox"
       style={[styles.list, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
       <ScrollView>
@@ -98,8 +98,8 @@ function EntryList(
               // entries may repeat a value, so their position is their key
               key={index}
               testID={testID === undefined ? undefined : `${testID}-entry-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
+              role="option"
+              aria-selected={selected}
               onPress={() => props.choose(index)}
               style={[
                 styles.entry,

@@ -96,9 +96,7 @@ describe('the bid dialog', () => {
     });
     expect(screen.getByTestId('supplier-bid-submit')).toHaveTextContent('Actualizar Oferta');
     expect(screen.getByTestId('supplier-bid-custom-note')).toBeTruthy();
-    expect(screen.getByTestId('supplier-bid-delivery-hub').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('supplier-bid-delivery-hub')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('supplier-bid-rate'), '0');
     expect(screen.queryByTestId('bid-breakdown')).toBeNull();
     await act(async () => {

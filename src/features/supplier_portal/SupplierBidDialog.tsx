@@ -199,7 +199,7 @@ export function SupplierBidView(props: {
                 key={chip.key}
                 testID={`supplier-bid-delivery-${chip.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chip.selected }}
+                aria-checked={chip.selected}
                 onPress={() => bid.selectDelivery(chip.code)}
                 style={[
                   styles.chip,
