@@ -87,7 +87,7 @@ function EntryList(
   return (
     <View
       testID={testID === undefined ? undefined : `${testID}-list`}
-      role="listbox"
+      role="radiogroup"
       style={[styles.list, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
       <ScrollView>
@@ -98,8 +98,8 @@ function EntryList(
               // entries may repeat a value, so their position is their key
               key={index}
               testID={testID === undefined ? undefined : `${testID}-entry-${index}`}
-              role="option"
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               onPress={() => props.choose(index)}
               style={[
                 styles.entry,
