@@ -14,6 +14,7 @@ import { registerMembership } from './membership';
 import { registerRadarActions } from './radarActions';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
+import { registerSupplierBids } from './supplierBids';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -33,5 +34,6 @@ export function buildRouter(): Router {
   registerMembership(router);
   registerValidator(router);
   registerCheckout(router);
+  registerSupplierBids(router);
   return router;
 }
