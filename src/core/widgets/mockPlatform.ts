@@ -15,6 +15,7 @@ jest.mock('../../platform/layoutDirection', () =>
   jest.requireActual('../../platform/layoutDirection/fake'),
 );
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
 jest.mock('../../platform/permissions', () =>
   jest.requireActual('../../platform/permissions/fake'),
 );
