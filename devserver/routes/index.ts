@@ -3,9 +3,11 @@ import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
+import { registerGeo } from './geo';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
 
 /** Every area adds its endpoints here. */
@@ -19,5 +21,13 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerImageClean(router);
+  return router;
+}
+
+/** Paths outside /api: services the app reaches on other hosts in production. */
+export function buildSiteRouter(): Router {
+  const router = new Router();
+  registerGeo(router);
   return router;
 }
