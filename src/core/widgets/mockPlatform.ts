@@ -23,5 +23,8 @@ jest.mock('../../platform/position', () => jest.requireActual('../../platform/po
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
 jest.mock('../../platform/random', () => jest.requireActual('../../platform/random/fake'));
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/viewCapture', () =>
+  jest.requireActual('../../platform/viewCapture/fake'),
+);
 
 export {};
