@@ -6,11 +6,13 @@ import { mediatorMessagesAfter, registerChat } from './chat';
 import { registerCheckout } from './checkout';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
+import { registerGeo } from './geo';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
+import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
@@ -35,5 +37,13 @@ export function buildRouter(): Router {
   registerValidator(router);
   registerCheckout(router);
   registerSupplierBids(router);
+  registerImageClean(router);
+  return router;
+}
+
+/** Paths outside /api: services the app reaches on other hosts in production. */
+export function buildSiteRouter(): Router {
+  const router = new Router();
+  registerGeo(router);
   return router;
 }

@@ -6,7 +6,7 @@ import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { positionChipText } from './demandFeed';
-import { pickRadarLocation } from './mapPicker';
+import { radarLocationPicker } from './mapPicker';
 import type { DemandRadarStore } from './radarStore';
 import { showRadiusSliderDialog } from './RadiusSheet';
 import { SheetFrame } from './SheetFrame';
@@ -126,7 +126,9 @@ function FiltersSheet({
           icon="🗺"
           selected={false}
           label={tr('Mapa 🗺️')}
-          onPress={closeThen(() => void store.openMapLocationFilter(pickRadarLocation))}
+          onPress={closeThen(
+            () => void store.openMapLocationFilter(radarLocationPicker(store.screenContext)),
+          )}
         />
         <FilterChip
           testID="filter-chip-near"

@@ -1,7 +1,8 @@
+import type { ScreenContext } from '../../core/widgets/dialogStack';
+import { LocationPickerMapModal } from '../../core/widgets/LocationPickerMapModal';
 import type { LocationPicker } from './radarStore';
 
-/**
- * The radar's map picker. The location picker screen is not part of the app yet, so the picker
- * closes at once without a point and the map entry changes nothing.
- */
-export const pickRadarLocation: LocationPicker = async () => null;
+/** The radar's map filter: the location picker over the radar screen, on the radar's centre. */
+export function radarLocationPicker(context: ScreenContext): LocationPicker {
+  return (latitude, longitude) => LocationPickerMapModal.show(context, latitude, longitude);
+}

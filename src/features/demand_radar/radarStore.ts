@@ -15,6 +15,7 @@ import { ThemeController } from '../../core/services/ThemeController';
 import { asRecordList } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
+import type { LocationResult } from '../../core/widgets/locationPicker';
 import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
@@ -36,13 +37,6 @@ export interface RadarHost extends ScreenContext {
   afterFirstFrame(callback: () => void): void;
   /** Makes the e-mail verification screen the only route. */
   openEmailVerificationAlone(): void;
-}
-
-/** The point a map picker answers; the picker lands with the location picker screen. */
-export interface LocationResult {
-  latitude: number;
-  longitude: number;
-  address: string;
 }
 
 export type LocationPicker = (
@@ -108,6 +102,11 @@ export class DemandRadarStore extends ChangeNotifier {
 
   get state(): RadarState {
     return this._state;
+  }
+
+  /** The radar screen, for the dialogs it opens. */
+  get screenContext(): ScreenContext {
+    return this.host;
   }
 
   private get alive(): boolean {
