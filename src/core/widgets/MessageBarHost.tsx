@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../services/ChangeNotifier';
+import { AppIcon } from './AppIcon';
 import { MESSAGE_TONE_COLORS, messageBar } from './messageBar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -27,7 +28,10 @@ export function MessageBarHost(): React.JSX.Element | null {
         onPress={() => messageBar.hide(current.id)}
         style={[styles.bar, { backgroundColor: MESSAGE_TONE_COLORS[current.tone] }]}
       >
-        {current.icon ? <Text style={styles.icon}>{current.icon}</Text> : null}
+        {current.icon ? (
+          <AppIcon name={current.icon} size={18} color="#FFFFFF" style={styles.icon} />
+        ) : null}
+        {current.sign ? <Text style={styles.sign}>{current.sign}</Text> : null}
         <Text style={styles.text}>{current.text}</Text>
       </Pressable>
     </View>
@@ -45,6 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 6,
   },
-  icon: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
+  icon: { marginRight: 8 },
+  sign: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
   text: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
 });

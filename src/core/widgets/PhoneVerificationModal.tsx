@@ -17,6 +17,7 @@ import { dialogStack, type ScreenContext } from './dialogStack';
 import { CHANNEL_COLORS, passesPreGate } from './phoneVerification';
 import { CodeView, PhoneView } from './PhoneVerificationViews';
 import { usePhoneVerificationSheet } from './usePhoneVerificationSheet';
+import { AppIcon } from './AppIcon';
 
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
@@ -100,8 +101,8 @@ function PhoneVerificationSheet(props: {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <View style={[styles.icon, { backgroundColor: color }]}>
-            <Text style={styles.iconSign}>{whatsapp ? '💬' : '🔥'}</Text>
+          <View style={[styles.icon, { backgroundColor: `${color}26` }]}>
+            <AppIcon name={whatsapp ? 'chat' : 'local-fire-department'} size={24} color={color} />
           </View>
           <View style={styles.headerTexts}>
             <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
@@ -118,16 +119,17 @@ function PhoneVerificationSheet(props: {
           <Pressable
             testID="phone-verification-close"
             accessibilityRole="button"
-            accessibilityLabel="✕"
+            accessibilityLabel={tr('Cerrar')}
             hitSlop={8}
             onPress={() => finish(false)}
+            style={styles.close}
           >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+            <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
           </Pressable>
         </View>
         {state.errorMessage !== null ? (
           <View style={styles.errorBox}>
-            <Text style={styles.errorSign}>⚠</Text>
+            <AppIcon name="error-outline" size={18} color="#EF4444" />
             <Text testID="phone-verification-error" style={styles.errorText}>
               {state.errorMessage}
             </Text>
@@ -157,7 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconSign: { fontSize: 22 },
   headerTexts: { flex: 1, gap: 4 },
   title: { fontSize: 19, fontWeight: '800' },
   badge: {
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  close: { fontSize: 20, fontWeight: '700', padding: 4 },
+  close: { padding: 4 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,6 +180,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#EF4444',
   },
-  errorSign: { color: '#EF4444', fontSize: 16 },
   errorText: { flex: 1, color: '#EF4444', fontWeight: '600', fontSize: 13 },
 });

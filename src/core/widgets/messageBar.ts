@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../services/ChangeNotifier';
+import type { AppIconName } from './AppIcon';
 
 /** Red for errors, green for confirmations, amber for warnings, grey for plain notices. */
 export type MessageTone = 'error' | 'success' | 'warning' | 'info';
@@ -13,8 +14,10 @@ export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
 export interface MessageBarContent {
   text: string;
   tone: MessageTone;
-  /** A sign shown before the text. */
-  icon?: string;
+  /** An icon before the text, drawn in white. */
+  icon?: AppIconName;
+  /** A written sign before the text ("🛰️"), for messages whose sign is part of their wording. */
+  sign?: string;
   /** How long it stays, 4 s unless told. */
   durationMs?: number;
 }
