@@ -349,7 +349,7 @@ export class DemandRadarStore extends ChangeNotifier {
       const { latitude, longitude, radiusKm } = this._state;
       showMessageBar({
         tone: 'success',
-        icon: '📍',
+        icon: 'location-on',
         text: gpsFixedMessage(latitude, longitude, radiusKm ?? 0),
       });
     } catch {
