@@ -92,6 +92,7 @@ export function registerCheckout(router: Router): void {
         wallet_balance: areaOf(ctx.state).balances[String(user.id)] ?? 0,
         fee_settings: {
           platform_fee_pct: '8.0',
+          express_fee_pct: 3,
           insurance_fee_pct: '5',
           wallet_transfer_fee_pct: 0,
           bank_transfer_fee_pct: '2.0',
