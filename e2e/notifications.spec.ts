@@ -69,7 +69,7 @@ test.describe('notifications and the realtime poll', () => {
 
     await page.getByText('Nueva oferta recibida').click();
     await expect(page.getByTestId('client-offers-screen')).toBeVisible();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('client-offers-screen').getByRole('button', { name: 'Volver' }).click();
     await expect(pill).toHaveText('2');
 
     await page.getByTestId('notifications-mark-all').click();

@@ -91,7 +91,7 @@ export function registerCheckout(router: Router): void {
         success: true,
         wallet_balance: areaOf(ctx.state).balances[String(user.id)] ?? 0,
         fee_settings: {
-          platform_fee_pct: '8.0',
+          platform_fee_pct: '10',
           express_fee_pct: 3,
           insurance_fee_pct: '5',
           wallet_transfer_fee_pct: 0,

@@ -95,7 +95,7 @@ describe('supplier bid endpoints', () => {
     );
     const fees = await call('GET', '/checkout/payment-methods', undefined, token);
     expect(fees.json.fee_settings).toMatchObject({
-      platform_fee_pct: '8.0',
+      platform_fee_pct: '10',
       express_fee_pct: 3,
       insurance_fee_pct: '5',
     });

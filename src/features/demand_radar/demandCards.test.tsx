@@ -45,8 +45,8 @@ describe('list card', () => {
     expect(screen.queryByTestId('demand-card-image')).toBeNull();
     expect(screen.getByText('🔄 ALQUILER')).toBeTruthy();
     expect(screen.getByText('HERRAMIENTAS')).toBeTruthy();
-    expect(screen.getByTestId('demand-card-location')).toHaveTextContent('2 km');
-    expect(iconNamesIn(screen.getByTestId('demand-card-location'))).toEqual(['location-on']);
+    expect(screen.getByTestId('demand-location')).toHaveTextContent('2 km');
+    expect(iconNamesIn(screen.getByTestId('demand-location'))).toEqual(['location-on']);
     expect(screen.getByText(/\$45/)).toHaveTextContent('$45 /día');
     fireEvent.press(screen.getByTestId('demand-card-quick-offer'));
     expect(base.onQuickOffer).toHaveBeenCalled();
