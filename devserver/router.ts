@@ -31,7 +31,11 @@ export interface Reply {
   body?: Json;
   /** Raw text body (for answers that are not JSON). */
   text?: string;
+  /** Raw bytes (images). */
+  bytes?: Buffer;
   contentType?: string;
+  /** Further answer headers (a redirect's Location, a cookie). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -98,6 +102,14 @@ export function fail(status: number, message: string, extra: Record<string, Json
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  if (reply.bytes !== undefined) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+    });
+    res.end(reply.bytes);
+    return;
+  }
   if (reply.text !== undefined) {
     res.writeHead(reply.status, {
       'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',

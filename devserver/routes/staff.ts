@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
 import {
   fail,
   ok,
-  send,
   type Handler,
   type Json,
+  type Reply,
   type RequestContext,
   type Router,
 } from '../router';
@@ -119,12 +118,12 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function html(res: ServerResponse, status: number, title: string, body: string): void {
-  send(res, {
+function html(status: number, title: string, body: string): Reply {
+  return {
     status,
     contentType: 'text/html; charset=utf-8',
     text: `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`,
-  });
+  };
 }
 
 function sessionUser(state: DevState, cookie: string | undefined): DevUser | undefined {
@@ -133,7 +132,9 @@ function sessionUser(state: DevState, cookie: string | undefined): DevUser | und
     .map((part) => part.trim())
     .find((part) => part.startsWith(`${SESSION_COOKIE}=`))
     ?.slice(SESSION_COOKIE.length + 1);
-  const userId = value === undefined ? undefined : staffAreaOf(state).sessions[value];
+  const sessions = staffAreaOf(state).sessions;
+  const userId =
+    value !== undefined && Object.hasOwn(sessions, value) ? sessions[value] : undefined;
   return state.users.find((user) => user.id === userId);
 }
 
@@ -160,10 +161,10 @@ setInterval(showPlace, 300);
 showPlace();
 `;
 
-function portalPage(res: ServerResponse, path: string, user: DevUser | undefined): void {
+function portalPage({ path, headers, state }: RequestContext): Reply {
+  const user = sessionUser(state, headers.cookie);
   const who = user ? `Sesión: ${escapeHtml(text(user.record.name))}` : 'Sin sesión';
-  html(
-    res,
+  return html(
     200,
     `Portal ${path}`,
     `<h1 id="path">${escapeHtml(path)}</h1>
@@ -177,44 +178,31 @@ function portalPage(res: ServerResponse, path: string, user: DevUser | undefined
   );
 }
 
-/**
- * The web site's own pages that the staff portal opens: the one-time sign-in, the portal pages
- * and the sign-out and sign-in pages. Answers false for every other path.
- */
-export function serveSitePage(
-  state: DevState,
-  method: string,
-  url: URL,
-  cookie: string | undefined,
-  res: ServerResponse,
-): boolean {
-  if (method !== 'GET') return false;
-  const path = url.pathname;
-  if (path === '/auth/sso') {
-    const area = staffAreaOf(state);
-    const ticket = url.searchParams.get('ticket') ?? '';
-    const userId = Object.hasOwn(area.tickets, ticket) ? area.tickets[ticket] : undefined;
-    if (userId === undefined) {
-      html(res, 401, 'Ticket inválido', '<h1 id="path">Ticket inválido o usado</h1>');
-      return true;
-    }
-    delete area.tickets[ticket];
-    const session = randomBytes(18).toString('base64url');
-    area.sessions[session] = userId;
-    res.writeHead(302, {
-      Location: safeRedirect(url.searchParams.get('redirect')),
+/** Redeems a one-time ticket: a session cookie, then the asked page of this site. */
+function singleSignOn({ query, state }: RequestContext): Reply {
+  const area = staffAreaOf(state);
+  const ticket = query.get('ticket') ?? '';
+  const userId = Object.hasOwn(area.tickets, ticket) ? area.tickets[ticket] : undefined;
+  if (userId === undefined)
+    return html(401, 'Ticket inválido', '<h1 id="path">Ticket inválido o usado</h1>');
+  delete area.tickets[ticket];
+  const session = randomBytes(18).toString('base64url');
+  area.sessions[session] = userId;
+  return {
+    status: 302,
+    text: '',
+    headers: {
+      Location: safeRedirect(query.get('redirect')),
       'Set-Cookie': `${SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
-    });
-    res.end();
-    return true;
+    },
+  };
+}
+
+/** The web site's pages that the staff portal opens, outside /api. */
+export function registerStaffSite(router: Router): void {
+  router.get('/auth/sso', singleSignOn);
+  for (const page of PORTAL_PAGES) router.get(page, portalPage);
+  for (const page of ['/logout', '/login']) {
+    router.get(page, () => html(200, page, `<h1 id="path">${page}</h1>`));
   }
-  if (PORTAL_PAGES.includes(path)) {
-    portalPage(res, path, sessionUser(state, cookie));
-    return true;
-  }
-  if (path === '/logout' || path === '/login') {
-    html(res, 200, path, `<h1 id="path">${path}</h1>`);
-    return true;
-  }
-  return false;
 }
