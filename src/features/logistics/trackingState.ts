@@ -71,7 +71,8 @@ export function mergeTracking(
   try {
     if (present(record, 'order_status')) {
       const status = record.order_status;
-      if (typeof status !== 'string') throw new TrackingMergeError('"order_status" is not text');
+      if (typeof status !== 'string')
+        throw new TrackingMergeError('estado de la orden con formato inesperado');
       state.orderStatus = status;
     }
     if (present(record, 'carrier_lat'))
