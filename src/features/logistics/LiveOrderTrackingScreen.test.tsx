@@ -54,10 +54,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Lets answers arrive and the prompt scheduled after them open. */
 async function flush(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }
 
 const ok = (record: JsonRecord): FakeAnswer => ({
