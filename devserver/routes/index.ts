@@ -15,6 +15,7 @@ import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
 import { registerStaff, registerStaffSite } from './staff';
+import { registerTracking } from './tracking';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
@@ -37,6 +38,7 @@ export function buildRouter(): Router {
   registerMembership(router);
   registerValidator(router);
   registerStaff(router);
+  registerTracking(router);
   registerCheckout(router);
   registerSupplierBids(router);
   registerImageClean(router);
