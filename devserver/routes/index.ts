@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
+import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
@@ -23,5 +24,6 @@ export function buildRouter(): Router {
   registerRadarActions(router);
   registerWallet(router);
   registerMembership(router);
+  registerAppointments(router);
   return router;
 }
