@@ -33,6 +33,8 @@ export type RootStackParamList = {
   LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
   /** The photo inspection of a returned rental; answers true once it is uploaded. */
   InspectionStudio: { orderId: string; title: string };
+  /** The staff web portal, at `path` after its one-time sign-in ("/admin" when absent). */
+  StaffWebPortal: { path?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

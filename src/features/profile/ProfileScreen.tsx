@@ -21,6 +21,8 @@ import {
   WalletCard,
 } from './ProfileSections';
 import { useProfileScreen } from './useProfileScreen';
+import { StaffQrScannerModal } from '../staff/StaffQrScannerModal';
+import { StaffShortcuts } from './StaffShortcuts';
 import { showTopupSheet } from './TopupSheet';
 import { showVipPlansSheet } from './VipPlansSheet';
 import { withdrawalBalance } from './walletRules';
@@ -90,6 +92,16 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <IdentityCard view={view} onVerifyPhone={() => void model.verifyPhone()} />
+        {sections.staffShortcuts ? (
+          <StaffShortcuts
+            showScanner={sections.scanner}
+            open={(route) => void props.navigator.open(route)}
+            onOpenPortal={() =>
+              void props.navigator.open({ name: 'StaffWebPortal', params: undefined })
+            }
+            onScan={() => void StaffQrScannerModal.show(model.screen)}
+          />
+        ) : null}
         {sections.roleSelector ? (
           <RoleSelector
             supplierMode={view.supplierMode}
