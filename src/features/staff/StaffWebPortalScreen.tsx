@@ -2,7 +2,7 @@ import React from 'react';
 
 import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
 
-/** The staff administration web pages inside the app. Stand-in until its area is built. */
+/** The staff web portal. Stand-in until the portal is built. */
 export function StaffWebPortalScreen(): React.JSX.Element {
-  return <PlaceholderScreen testID="staff-web-portal-screen" title="Portal Web Staff" />;
+  return <PlaceholderScreen testID="staff-web-portal-screen" title="Portal Staff Web" />;
 }
