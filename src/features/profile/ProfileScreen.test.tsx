@@ -138,7 +138,7 @@ describe('profile screen', () => {
   ])(
     'gives staff %p the shortcuts, the scanner %p, and no wallet or role cards',
     async (extra, scanner) => {
-      const show = jest.spyOn(StaffQrScannerModal, 'show');
+      const show = jest.spyOn(StaffQrScannerModal, 'show').mockResolvedValue(undefined);
       const { events, backend } = await openProfile({
         id: 3,
         name: 'sara',

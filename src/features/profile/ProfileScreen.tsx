@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { accountChanges } from '../../core/navigation/accountChanges';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ApiService } from '../../core/services/api/ApiService';
+import { profileCanScan } from '../../core/services/staffAccess';
 import { useIsDark } from '../../core/services/ThemeController';
 import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
@@ -62,7 +63,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
       user: api.currentUser,
       wallet: data.wallet,
       financeLoaded: data.finance !== null,
-      canScan: api.hasPermission('manage_logistics'),
+      canScan: profileCanScan(api),
     },
     tr,
   );
