@@ -101,7 +101,7 @@ export function DemandCard(props: DemandCardProps): React.JSX.Element {
               </View>
               {location !== null ? (
                 <View
-                  testID="demand-card-location"
+                  testID="demand-location-chip"
                   style={[
                     styles.chip,
                     styles.shrink,
