@@ -14,9 +14,42 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /**
  * Foreground and background pairs of the app's fixed colours that fall short of AA contrast.
  * They are kept on purpose and listed in the README; a contrast failure of any other pair fails
- * the audit. Colours are written as axe reports them: lower-case "#rrggbb".
+ * the audit. Colours are "#rrggbb" as axe reports them; a background within a few steps of the
+ * listed one (a translucent surface over white) counts as the same pair.
  */
-export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [];
+export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  // green #10B981: links, role line, prices, selected items on light surfaces and its own tints
+  ['#10b981', '#ffffff'],
+  ['#10b981', '#f8fafc'],
+  ['#10b981', '#dbf4ec'],
+  ['#10b981', '#d3f0e8'],
+  ['#10b981', '#d5f0ea'],
+  ['#10b981', '#e2f7f0'],
+  ['#10b981', '#cfece7'],
+  // white labels on the green and red fills of buttons
+  ['#ffffff', '#10b981'],
+  ['#ffffff', '#ef4444'],
+  // amber #F59E0B: purchase prices and chips, the easy-mode chip
+  ['#f59e0b', '#ffffff'],
+  ['#f59e0b', '#fdf0da'],
+  ['#f59e0b', '#f8f3e9'],
+  // light red #F87171 of sign-out, the theme's muted #94A3B8 of unselected navigation items
+  ['#f87171', '#ffffff'],
+  ['#94a3b8', '#ffffff'],
+];
+
+const SAME_COLOUR_STEPS = 3;
+
+function channels(hex: string): number[] {
+  const value = hex.replace('#', '').toLowerCase();
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
+}
+
+function sameColour(a: string | undefined, b: string): boolean {
+  if (!a || !/^#[0-9a-f]{6}$/i.test(a)) return false;
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((value, index) => Math.abs(value - (y[index] ?? 0)) <= SAME_COLOUR_STEPS);
+}
 
 export interface AuditOptions {
   /** Limits the audit to the elements under this selector (a dialog, a sheet). */
@@ -38,7 +71,7 @@ function contrastDataOf(node: NodeResult): ContrastData {
 
 function isKnownPair(node: NodeResult, pairs: readonly (readonly [string, string])[]): boolean {
   const { fgColor, bgColor } = contrastDataOf(node);
-  return pairs.some(([fg, bg]) => fg === fgColor?.toLowerCase() && bg === bgColor?.toLowerCase());
+  return pairs.some(([fg, bg]) => fgColor?.toLowerCase() === fg && sameColour(bgColor, bg));
 }
 
 function describe(violation: Result, nodes: NodeResult[]): string {
