@@ -33,9 +33,11 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#f59e0b', '#ffffff'],
   ['#f59e0b', '#fdf0da'],
   ['#f59e0b', '#f8f3e9'],
-  // light red #F87171 of sign-out, the theme's muted #94A3B8 of unselected navigation items
+  // light red #F87171 of sign-out; the light theme's muted #94A3B8 of unselected navigation items
   ['#f87171', '#ffffff'],
   ['#94a3b8', '#ffffff'],
+  // the dark theme's muted #4B5563 of unselected navigation items on its surface #101217
+  ['#4b5563', '#101217'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

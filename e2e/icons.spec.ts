@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /**
@@ -87,5 +88,7 @@ test('the log-in screen and the radar app bar draw real icons, found by their la
   }
   await (await iconButton(page, 'Cambiar a modo oscuro')).click();
   await iconButton(page, 'Cambiar a modo claro');
+  await expect(page.getByTestId('theme-cross-fade')).toHaveCount(0);
+  await expectAccessible(page, 'the radar in the dark theme');
   expect(outside).toEqual([]);
 });
