@@ -1,13 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useMemo } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../services/api/ApiService';
 import { useIsDark } from '../services/ThemeController';
@@ -16,6 +8,7 @@ import { AppColors } from '../theme/AppColors';
 import { dialogStack, type ScreenContext } from './dialogStack';
 import { CHANNEL_COLORS, passesPreGate } from './phoneVerification';
 import { CodeView, PhoneView } from './PhoneVerificationViews';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { usePhoneVerificationSheet } from './usePhoneVerificationSheet';
 import { AppIcon } from './AppIcon';
 
@@ -48,22 +41,6 @@ export const PhoneVerificationModal = {
     return verified;
   },
 };
-
-/** The keyboard's height while it is shown, so the fields can stay above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function PhoneVerificationSheet(props: {
   initialPhone: string;

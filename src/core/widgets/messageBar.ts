@@ -14,12 +14,16 @@ export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
 export interface MessageBarContent {
   text: string;
   tone: MessageTone;
+  /** A colour of its own in place of the tone's (a brand or role colour). */
+  color?: string;
   /** An icon before the text, drawn in white. */
   icon?: AppIconName;
   /** A written sign before the text ("🛰️"), for messages whose sign is part of their wording. */
   sign?: string;
   /** How long it stays, 4 s unless told. */
   durationMs?: number;
+  /** A button at the end of the bar, in white; pressing it runs the handler and hides the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface ShownMessage extends MessageBarContent {

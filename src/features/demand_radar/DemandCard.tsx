@@ -101,7 +101,7 @@ export function DemandCard(props: DemandCardProps): React.JSX.Element {
               </View>
               {location !== null ? (
                 <View
-                  testID="demand-location-chip"
+                  testID="demand-location"
                   style={[
                     styles.chip,
                     styles.shrink,

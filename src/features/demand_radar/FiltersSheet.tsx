@@ -7,7 +7,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { positionChipText } from './demandFeed';
-import { pickRadarLocation } from './mapPicker';
+import { radarLocationPicker } from './mapPicker';
 import type { DemandRadarStore } from './radarStore';
 import { showRadiusSliderDialog } from './RadiusSheet';
 import { SheetFrame } from './SheetFrame';
@@ -130,7 +130,9 @@ function FiltersSheet({
           icon="map"
           selected={false}
           label={tr('Mapa 🗺️')}
-          onPress={closeThen(() => void store.openMapLocationFilter(pickRadarLocation))}
+          onPress={closeThen(
+            () => void store.openMapLocationFilter(radarLocationPicker(store.screenContext)),
+          )}
         />
         <FilterChip
           testID="filter-chip-near"

@@ -46,8 +46,8 @@ describe('list card', () => {
     expect(screen.queryByTestId('demand-card-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('🔄 ALQUILER')).toBeTruthy();
     expect(screen.getByText('HERRAMIENTAS')).toBeTruthy();
-    expect(screen.getByTestId('demand-location-chip')).toHaveTextContent('2 km');
-    expect(iconNamesIn(screen.getByTestId('demand-location-chip'))).toEqual(['location-on']);
+    expect(screen.getByTestId('demand-location')).toHaveTextContent('2 km');
+    expect(iconNamesIn(screen.getByTestId('demand-location'))).toEqual(['location-on']);
     expect(screen.getByText(/\$45/)).toHaveTextContent('$45 /día');
     fireEvent.press(screen.getByTestId('demand-card-quick-offer'));
     expect(base.onQuickOffer).toHaveBeenCalled();

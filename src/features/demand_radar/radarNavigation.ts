@@ -55,7 +55,9 @@ export interface NavItem {
   route: RouteRequest | null;
 }
 
-const profile: RouteRequest = { name: 'Profile', params: undefined };
+/** The client and supplier bars hear of role switches and sign-outs there; the staff bar does not. */
+const profile: RouteRequest = { name: 'Profile', params: { announceAccountChanges: true } };
+const staffProfile: RouteRequest = { name: 'Profile', params: undefined };
 const inventory: RouteRequest = {
   name: 'SupplierInventory',
   params: { openAddSheetOnStart: false },
@@ -107,7 +109,7 @@ export function staffNavItems(hasPermission: (name: string) => boolean): NavItem
       icon: 'notifications-active',
       route: { name: 'Notifications', params: undefined },
     },
-    { label: 'Perfil', icon: 'person', route: profile },
+    { label: 'Perfil', icon: 'person', route: staffProfile },
   ];
   return items.filter((item) => item !== null);
 }
