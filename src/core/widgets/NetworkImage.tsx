@@ -11,14 +11,22 @@ export interface NetworkImageProps {
   fallback: React.ReactNode;
   fallbackStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What the picture shows, when it tells more than the text beside it; otherwise it is hidden. */
+  /** What the picture shows, for a picture that tells more than the text beside it. */
   accessibilityLabel?: string;
+  /** A picture that repeats what its neighbours say: screen readers skip it. */
+  decorative?: boolean;
 }
 
-function accessibilityOf(label: string | undefined) {
-  return label === undefined
-    ? DECORATIVE
-    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+function accessibilityOf(props: NetworkImageProps) {
+  if (props.decorative) return DECORATIVE;
+  if (props.accessibilityLabel !== undefined) {
+    return {
+      accessible: true,
+      accessibilityRole: 'image' as const,
+      accessibilityLabel: props.accessibilityLabel,
+    };
+  }
+  return {};
 }
 
 /** A picture from the web, cropped to fill its box, that falls back when it cannot be loaded. */
@@ -30,7 +38,7 @@ export function NetworkImage(props: NetworkImageProps): React.JSX.Element {
       <View
         testID={props.testID ? `${props.testID}-fallback` : undefined}
         style={props.fallbackStyle}
-        {...accessibilityOf(props.accessibilityLabel)}
+        {...accessibilityOf(props)}
       >
         {props.fallback}
       </View>
@@ -43,7 +51,7 @@ export function NetworkImage(props: NetworkImageProps): React.JSX.Element {
       resizeMode="cover"
       style={props.style}
       onError={() => setFailedUri(uri)}
-      {...accessibilityOf(props.accessibilityLabel)}
+      {...accessibilityOf(props)}
     />
   );
 }
