@@ -46,8 +46,8 @@ async function expectDrawnIcons(scope: Locator): Promise<void> {
   }
 }
 
-async function iconButton(page: Page, label: string): Promise<Locator> {
-  const button = page.getByRole('button', { name: label, exact: true });
+async function iconButton(page: Page, label: string | RegExp): Promise<Locator> {
+  const button = page.getByRole('button', { name: label, exact: typeof label === 'string' });
   await expect(button).toBeVisible();
   await expectDrawnIcons(button);
   return button;
@@ -77,15 +77,11 @@ test('the log-in screen and the radar app bar draw real icons, found by their la
   const bar = page.getByTestId('radar-app-bar');
   await expect(bar).toBeVisible();
   expect(await symbolOnlyTexts(bar)).toEqual([]);
-  for (const label of [
-    'Abrir menú',
-    'Ver en lista',
-    'Agenda de Entregas & Citas',
-    'Notificaciones',
-    'Mi Perfil',
-  ]) {
+  for (const label of ['Abrir menú', 'Ver en lista', 'Agenda de Entregas & Citas', 'Mi Perfil']) {
     await iconButton(page, label);
   }
+  // the bell's name ends with the unread count while there is one
+  await iconButton(page, /^Notificaciones( \d+| 9\+)?$/);
   await (await iconButton(page, 'Cambiar a modo oscuro')).click();
   await iconButton(page, 'Cambiar a modo claro');
   await expect(page.getByTestId('theme-cross-fade')).toHaveCount(0);
