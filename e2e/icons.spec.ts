@@ -77,6 +77,9 @@ test('the log-in screen and the radar app bar draw real icons, found by their la
   const bar = page.getByTestId('radar-app-bar');
   await expect(bar).toBeVisible();
   expect(await symbolOnlyTexts(bar)).toEqual([]);
+  // the rest of the radar too: tabs, cards, bottom navigation and floating button
+  expect(await symbolOnlyTexts(page.getByTestId('demand-radar-screen'))).toEqual([]);
+  await expectDrawnIcons(page.getByTestId('radar-bottom-nav'));
   for (const label of ['Abrir menú', 'Ver en lista', 'Agenda de Entregas & Citas', 'Mi Perfil']) {
     await iconButton(page, label);
   }
