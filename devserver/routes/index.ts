@@ -14,6 +14,7 @@ import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
+import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
@@ -35,6 +36,7 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMembership(router);
   registerValidator(router);
+  registerStaff(router);
   registerCheckout(router);
   registerSupplierBids(router);
   registerImageClean(router);
@@ -45,5 +47,6 @@ export function buildRouter(): Router {
 export function buildSiteRouter(): Router {
   const router = new Router();
   registerGeo(router);
+  registerStaffSite(router);
   return router;
 }
