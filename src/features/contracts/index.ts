@@ -1,0 +1,1 @@
+export { DigitalContractModal } from './DigitalContractModal';
