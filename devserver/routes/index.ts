@@ -7,6 +7,7 @@ import { registerDemands } from './demands';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
 
 /** Every area adds its endpoints here. */
@@ -21,5 +22,6 @@ export function buildRouter(): Router {
   registerDemands(router);
   registerRadarActions(router);
   registerCheckout(router);
+  registerOffers(router);
   return router;
 }
