@@ -5,7 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { clipboard } from '../../platform/clipboard/fake';
 import { clock } from '../../platform/clock/fake';
+import { launcher } from '../../platform/launcher/fake';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ApiService } from '../../core/services/api/ApiService';
 import { freshApi } from '../../core/services/api/testkit';
@@ -67,6 +69,8 @@ async function openScreen(params?: { requestId?: string; requestTitle?: string }
 
 beforeEach(() => {
   clock.reset();
+  clipboard.reset();
+  launcher.reset();
   messageBar.hide();
   for (const dialog of dialogStack.dialogs) dialogStack.close(dialog.id);
   api = freshApi({ user: { id: 1, name: 'Ana', is_phone_verified: true } });
@@ -239,5 +243,15 @@ describe('declining and the PIN sheet', () => {
     expect(screen.getByTestId('appointment-status')).toHaveTextContent(
       /Entrega del producto pendiente de confirmación/,
     );
+    fireEvent.press(screen.getByTestId('appointment-copy-pin'));
+    await act(async () => {});
+    expect(await clipboard.getText()).toBe('4821');
+    expect(messageBar.current).toMatchObject({
+      text: 'PIN copiado al portapapeles',
+      durationMs: 2000,
+    });
+    fireEvent.press(screen.getByTestId('appointment-location'));
+    await act(async () => {});
+    expect(launcher.opened[0].url).toContain('query=Hub+Central+Velmora');
   });
 });
