@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { demandsOf } from '../devserver/routes/demands';
 import { offersOf, ordersOf } from '../devserver/routes/offers';
+import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';
 import { expect, test } from './fixtures';
 
@@ -121,6 +122,7 @@ test.describe('client offers and the protected checkout', () => {
     const client = backend.state.users.find((user) => user.id === 1);
     if (!client) throw new Error('seeded client is missing');
     client.record.is_phone_verified = true;
+    setBalance(client, 100);
     await logIn(page, backend);
     await openOffersOfDemand1(page);
     await page.getByTestId('offer-card-901').getByTestId('offer-accept').click();

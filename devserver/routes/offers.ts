@@ -259,9 +259,16 @@ function contractView(order: Row, user: DevUser): Row {
   };
 }
 
-function getContract(ctx: RequestContext, user: DevUser): Reply {
-  const order = orderFor(ctx, user);
-  if (isReply(order)) return order;
+/**
+ * The contract of an order made by accepting an offer; null for any other order, whose contract
+ * the agenda's route answers. GET "/orders/:id/contract" is registered by the agenda's area.
+ */
+export function orderContractReply(ctx: RequestContext, user: DevUser): Reply | null {
+  const order = ordersOf(ctx.state).find((row) => text(row.id) === ctx.params.id);
+  if (!order) return null;
+  if (order.client_id !== user.id && order.supplier_id !== user.id) {
+    return fail(404, 'La orden no existe');
+  }
   return ok({ success: true, data: contractView(order, user) });
 }
 
@@ -283,6 +290,5 @@ export function registerOffers(router: Router): void {
   router.get('/client/bids', signedIn(listBids));
   router.post('/client/bids/:id/accept', signedIn(accept));
   router.post('/client/bids/:id/reject', signedIn(reject));
-  router.get('/orders/:id/contract', signedIn(getContract));
   router.post('/orders/:id/contract/sign', signedIn(signContract));
 }

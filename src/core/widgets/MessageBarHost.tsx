@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../services/ChangeNotifier';
+import { AppIcon } from './AppIcon';
 import { MESSAGE_TONE_COLORS, messageBar } from './messageBar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -31,7 +32,10 @@ export function MessageBarHost(): React.JSX.Element | null {
         ]}
       >
         <Pressable style={styles.body} onPress={() => messageBar.hide(current.id)}>
-          {current.icon ? <Text style={styles.icon}>{current.icon}</Text> : null}
+          {current.icon ? (
+            <AppIcon name={current.icon} size={18} color="#FFFFFF" style={styles.icon} />
+          ) : null}
+          {current.sign ? <Text style={styles.sign}>{current.sign}</Text> : null}
           <Text style={styles.text}>{current.text}</Text>
         </Pressable>
         {action ? (
@@ -66,6 +70,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
   actionLabel: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
-  icon: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
+  icon: { marginRight: 8 },
+  sign: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
   text: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import { CHANNEL_COLORS, passesPreGate } from './phoneVerification';
 import { CodeView, PhoneView } from './PhoneVerificationViews';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { usePhoneVerificationSheet } from './usePhoneVerificationSheet';
+import { AppIcon } from './AppIcon';
 
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
@@ -77,8 +78,8 @@ function PhoneVerificationSheet(props: {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <View style={[styles.icon, { backgroundColor: color }]}>
-            <Text style={styles.iconSign}>{whatsapp ? '💬' : '🔥'}</Text>
+          <View style={[styles.icon, { backgroundColor: `${color}26` }]}>
+            <AppIcon name={whatsapp ? 'chat' : 'local-fire-department'} size={24} color={color} />
           </View>
           <View style={styles.headerTexts}>
             <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
@@ -95,16 +96,17 @@ function PhoneVerificationSheet(props: {
           <Pressable
             testID="phone-verification-close"
             accessibilityRole="button"
-            accessibilityLabel="✕"
+            accessibilityLabel={tr('Cerrar')}
             hitSlop={8}
             onPress={() => finish(false)}
+            style={styles.close}
           >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+            <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
           </Pressable>
         </View>
         {state.errorMessage !== null ? (
           <View style={styles.errorBox}>
-            <Text style={styles.errorSign}>⚠</Text>
+            <AppIcon name="error-outline" size={18} color="#EF4444" />
             <Text testID="phone-verification-error" style={styles.errorText}>
               {state.errorMessage}
             </Text>
@@ -134,7 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconSign: { fontSize: 22 },
   headerTexts: { flex: 1, gap: 4 },
   title: { fontSize: 19, fontWeight: '800' },
   badge: {
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  close: { fontSize: 20, fontWeight: '700', padding: 4 },
+  close: { padding: 4 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,6 +157,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#EF4444',
   },
-  errorSign: { color: '#EF4444', fontSize: 16 },
   errorText: { flex: 1, color: '#EF4444', fontWeight: '600', fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** The keyboard's height while it is shown, so the fields can stay above it. */
+/** The keyboard's height while it is shown, so that a sheet's fields can stay above it. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
