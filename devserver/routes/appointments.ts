@@ -8,6 +8,7 @@ import {
   type Router,
 } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { orderContractReply } from './offers';
 
 type Row = Record<string, Json>;
 
@@ -214,6 +215,8 @@ function remove(ctx: RequestContext, user: DevUser): Reply {
 }
 
 function contract(ctx: RequestContext, user: DevUser): Reply {
+  const ordered = orderContractReply(ctx, user);
+  if (ordered) return ordered;
   const orderId = ctx.params.id;
   const owns = visibleTo(areaOf(ctx.state), user).some((row) => text(row.order_id) === orderId);
   if (!owns) return fail(404, 'Contrato no encontrado');

@@ -13,6 +13,7 @@ import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
+import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
 import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
@@ -38,6 +39,7 @@ export function buildRouter(): Router {
   registerValidator(router);
   registerStaff(router);
   registerCheckout(router);
+  registerOffers(router);
   registerSupplierBids(router);
   registerImageClean(router);
   return router;
