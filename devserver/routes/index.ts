@@ -8,6 +8,7 @@ import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerRadarActions } from './radarActions';
 import { registerSupplierBids } from './supplierBids';
+import { registerSupplierPortal } from './supplierPortal';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -21,5 +22,6 @@ export function buildRouter(): Router {
   registerDemands(router);
   registerRadarActions(router);
   registerSupplierBids(router);
+  registerSupplierPortal(router);
   return router;
 }
