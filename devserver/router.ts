@@ -31,6 +31,8 @@ export interface Reply {
   body?: Json;
   /** Raw text body (for answers that are not JSON). */
   text?: string;
+  /** Raw bytes (images). */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -98,6 +100,13 @@ export function fail(status: number, message: string, extra: Record<string, Json
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  if (reply.bytes !== undefined) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+    });
+    res.end(reply.bytes);
+    return;
+  }
   if (reply.text !== undefined) {
     res.writeHead(reply.status, {
       'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',

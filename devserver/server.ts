@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { parseBody, readBody } from './body';
-import { buildRouter } from './routes';
+import { buildRouter, buildSiteRouter } from './routes';
 import { fail, send, type RequestContext } from './router';
 import { seedState, type DevState } from './seed';
 
@@ -36,6 +36,7 @@ const MIME: Record<string, string> = {
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const state = seedState();
   const router = buildRouter();
+  const siteRouter = buildSiteRouter();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
   const server: Server = createServer((req, res) => {
@@ -49,14 +50,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         res.end();
         return;
       }
-      if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
-        const path = url.pathname.slice('/api'.length) || '/';
-        const method = req.method ?? 'GET';
-        const found = router.match(method, path);
-        if (!found) {
-          send(res, fail(404, 'Ruta no encontrada'));
-          return;
-        }
+      const method = req.method ?? 'GET';
+      const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+      const path = isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname;
+      // outside /api: the stand-ins of the geocoding service and the tile server
+      const found = isApi ? router.match(method, path) : siteRouter.match(method, path);
+      if (isApi && !found) {
+        send(res, fail(404, 'Ruta no encontrada'));
+        return;
+      }
+      if (found) {
         const raw = await readBody(req);
         const { fields, files } = parseBody(req.headers['content-type'], raw);
         const auth = req.headers.authorization ?? '';

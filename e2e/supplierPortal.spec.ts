@@ -66,20 +66,22 @@ test.describe('supplier portal', () => {
       '🔒 Bono Promo Proveedor (GALERISTA274)',
     );
     await page.getByTestId('supplier-withdraw').click();
-    await expect(page.getByTestId('withdrawal-amount')).toHaveValue('120.00');
+    await expect(page.getByTestId('withdrawal-amount')).toHaveValue('320.00');
+    await page.getByTestId('withdrawal-amount').fill('100');
     await page.getByTestId('withdrawal-account').fill('ES91 2100 0418 4502 0005 1332');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/wallet/withdraw'));
     await page.getByTestId('withdrawal-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText(
       '✓ Solicitud de retiro enviada a revisión administrativa.',
     );
-    expect(supplierPortalArea(backend.state).withdrawals).toMatchObject([
-      {
-        amount: 120,
-        withdrawal_method: 'bank_transfer',
-        destination_account: 'ES91 2100 0418 4502 0005 1332',
-        notes: null,
-      },
-    ]);
+    expect((await sent).postDataJSON()).toEqual({
+      amount: 100,
+      withdrawal_method: 'bank_transfer',
+      destination_account: 'ES91 2100 0418 4502 0005 1332',
+      notes: null,
+    });
+    const supplier = backend.state.users.find((user) => user.id === 2);
+    expect(supplier?.record.wallet_balance).toBe(222);
   });
 
   test('a damage claim goes with its camera photo', async ({ page, backend }) => {

@@ -1,12 +1,21 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
+import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
+import { mediatorMessagesAfter, registerChat } from './chat';
+import { registerCheckout } from './checkout';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
+import { registerGeo } from './geo';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerNotifications } from './notifications';
+import { registerMembership } from './membership';
+import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
+import { registerWallet } from './wallet';
+import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
 import { registerSupplierPortal } from './supplierPortal';
 
@@ -21,7 +30,22 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerAppointments(router);
+  registerNotifications(router, mediatorMessagesAfter);
+  registerChat(router);
+  registerWallet(router);
+  registerMembership(router);
+  registerValidator(router);
+  registerCheckout(router);
   registerSupplierBids(router);
   registerSupplierPortal(router);
+  registerImageClean(router);
+  return router;
+}
+
+/** Paths outside /api: services the app reaches on other hosts in production. */
+export function buildSiteRouter(): Router {
+  const router = new Router();
+  registerGeo(router);
   return router;
 }

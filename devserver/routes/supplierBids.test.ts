@@ -94,10 +94,10 @@ describe('supplier bid endpoints', () => {
       expect.objectContaining({ id: 503, inventory_count: 4, status: 'active' }),
     );
     const fees = await call('GET', '/checkout/payment-methods', undefined, token);
-    expect(fees.json.fee_settings).toEqual({
+    expect(fees.json.fee_settings).toMatchObject({
       platform_fee_pct: '10',
       express_fee_pct: 3,
-      insurance_fee_pct: 5,
+      insurance_fee_pct: '5',
     });
     const methods = (await call('GET', '/delivery-methods')).json.data as { code: string }[];
     expect(methods.map((method) => method.code)).toEqual(['locker', 'hub', 'delivery']);

@@ -94,17 +94,8 @@ function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, message: 'Oferta retirada' });
 }
 
-/** The supplier's bids, their fee settings and delivery methods, and the quick stock update. */
+/** The supplier's bids, the delivery methods and the quick stock update (fees: checkout). */
 export function registerSupplierBids(router: Router): void {
-  router.get('/checkout/payment-methods', (ctx) =>
-    ok({
-      success: true,
-      wallet_balance: Number(ctx.user?.record.wallet_balance ?? 0) || 0,
-      fee_settings: { platform_fee_pct: '10', express_fee_pct: 3, insurance_fee_pct: 5 },
-      escrow_settings: {},
-      data: [],
-    }),
-  );
   router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
   router.post('/supplier/inventory/quick-stock', supplierOnly(quickStock));
   router.get('/supplier/bids', supplierOnly(listBids));

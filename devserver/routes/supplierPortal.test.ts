@@ -26,6 +26,8 @@ describe('supplier portal endpoints', () => {
     expect((await call('POST', '/promo/redeem', { code: 'GALERISTA274' }, token)).status).toBe(422);
     const finance = (await call('GET', '/supplier/finance', undefined, token)).json;
     expect(finance).toMatchObject({
+      wallet_balance: 322,
+      withdrawable_balance: 320,
       locked_promo_balance: 2,
       supplier_promo_redemptions: [{ promo_code: 'GALERISTA274' }],
     });
@@ -33,9 +35,14 @@ describe('supplier portal endpoints', () => {
     expect((await call('POST', '/wallet/withdraw', { amount: 500, ...body }, token)).status).toBe(
       422,
     );
-    expect((await call('POST', '/wallet/withdraw', { amount: 50, ...body }, token)).status).toBe(
-      201,
+    // the locked bonus of 2 is in the wallet (322) but cannot be withdrawn
+    expect((await call('POST', '/wallet/withdraw', { amount: 321, ...body }, token)).status).toBe(
+      422,
     );
+    expect(await call('POST', '/wallet/withdraw', { amount: 320, ...body }, token)).toMatchObject({
+      status: 200,
+      json: { success: true },
+    });
   });
 
   it('files a multipart claim with its photo parts and lists it first', async () => {

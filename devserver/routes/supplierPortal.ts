@@ -1,6 +1,7 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import type { Row } from './radarActions';
+import { balanceOf, setBalance } from './wallet';
 
 const text = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -8,14 +9,15 @@ const text = (value: Json | undefined): string =>
 /** The supplier campaign code of the development build. */
 export const SUPPLIER_CAMPAIGN_CODE = 'GALERISTA274';
 
-/** What the supplier portal keeps: rentals, finance, claims, auctions and their bids. */
+/** What the supplier portal keeps: rentals, movements, promo redemptions, claims, auctions. */
 export interface SupplierPortalArea {
   rentals: Row[];
-  finance: Row;
+  movements: Row[];
+  /** Supplier id → the campaign codes redeemed. */
+  redemptions: Record<string, Row[]>;
   disputes: Row[];
   auctions: Row[];
   auctionBids: Row[];
-  withdrawals: Row[];
   nextId: number;
 }
 
@@ -42,22 +44,11 @@ function seedArea(): SupplierPortalArea {
       { id: 'r-0999', order_number: 'RNT-0999', status: 'COMPLETED', title: 'Altavoces JBL' },
       { id: 'r-1002', order_number: 'RNT-1002', status: 'disputed', title: 'Proyector' },
     ],
-    finance: {
-      wallet_balance: 120,
-      locked_promo_balance: 0,
-      withdrawable_balance: 120,
-      in_escrow: 135,
-      total_earnings: 480,
-      recent_transactions: [
-        {
-          description: 'Alquiler RNT-0999',
-          amount: 90,
-          created_at: '2026-12-10T09:00:00Z',
-        },
-        { order_number: 'RNT-0950', escrow_supplier_payout: 45 },
-      ],
-      supplier_promo_redemptions: [],
-    },
+    movements: [
+      { description: 'Alquiler RNT-0999', amount: 90, created_at: '2026-12-10T09:00:00Z' },
+      { order_number: 'RNT-0950', escrow_supplier_payout: 45 },
+    ],
+    redemptions: {},
     disputes: [
       {
         dispute_number: 'DSP-0101',
@@ -89,7 +80,6 @@ function seedArea(): SupplierPortalArea {
       { id: 704, type: 'dutch', title: 'Lote de herramientas', current_bid: 30 },
     ],
     auctionBids: [],
-    withdrawals: [],
     nextId: 9500,
   };
 }
@@ -119,31 +109,38 @@ function supplierOnly(handler: (ctx: RequestContext, user: DevUser) => Reply) {
   );
 }
 
-function redeem(ctx: RequestContext): Reply {
-  const { finance } = supplierPortalArea(ctx.state);
-  const code = text(ctx.body.code);
-  if (code !== SUPPLIER_CAMPAIGN_CODE) return fail(422, 'Código promocional no válido');
-  const redemptions = Array.isArray(finance.supplier_promo_redemptions)
-    ? finance.supplier_promo_redemptions
-    : [];
-  if (redemptions.length > 0) return fail(422, 'Ya canjeaste este código de proveedor');
-  finance.supplier_promo_redemptions = [{ promo_code: code, amount: 2 }];
-  finance.locked_promo_balance = 2;
-  finance.wallet_balance = Number(finance.wallet_balance) + 2;
-  return ok({ success: true, message: 'Bono de proveedor acreditado' });
+const lockedOf = (user: DevUser): number => Number(user.record.locked_promo_balance) || 0;
+
+/** The console's figures: the wallet is the user's wallet, less the locked bonus to withdraw. */
+function finance(ctx: RequestContext, user: DevUser): Reply {
+  const area = supplierPortalArea(ctx.state);
+  const wallet = balanceOf(user);
+  const locked = lockedOf(user);
+  return ok({
+    success: true,
+    wallet_balance: wallet,
+    available_balance: wallet,
+    locked_promo_balance: locked,
+    withdrawable_balance: Math.max(0, wallet - locked),
+    in_escrow: 1200,
+    total_earned: 5320,
+    total_earnings: 5320,
+    recent_transactions: area.movements,
+    supplier_promo_redemptions: area.redemptions[String(user.id)] ?? [],
+  });
 }
 
-function withdraw(ctx: RequestContext, user: DevUser): Reply {
-  const amount = ctx.body.amount;
-  if (typeof amount !== 'number' || !(amount > 0)) return fail(422, 'Monto no válido');
-  if (text(ctx.body.destination_account) === '') return fail(422, 'Cuenta de destino requerida');
+/** The campaign code, once per supplier: a bonus of 2 credited but locked. */
+function redeem(ctx: RequestContext, user: DevUser): Reply {
   const area = supplierPortalArea(ctx.state);
-  if (isSupplier(user) && amount > Number(area.finance.withdrawable_balance)) {
-    return fail(422, 'El monto supera tu saldo retirable');
-  }
-  const entry: Row = { id: area.nextId++, user_id: user.id, ...ctx.body, status: 'pending' };
-  area.withdrawals.push(entry);
-  return ok({ success: true, message: 'Solicitud de retiro registrada', withdrawal: entry }, 201);
+  const code = text(ctx.body.code);
+  if (code !== SUPPLIER_CAMPAIGN_CODE) return fail(422, 'Código promocional no válido');
+  const own = area.redemptions[String(user.id)] ?? [];
+  if (own.length > 0) return fail(422, 'Ya canjeaste este código de proveedor');
+  area.redemptions[String(user.id)] = [{ promo_code: code, amount: 2 }];
+  user.record.locked_promo_balance = lockedOf(user) + 2;
+  setBalance(user, balanceOf(user) + 2);
+  return ok({ success: true, message: 'Bono de proveedor acreditado' });
 }
 
 function fileDispute(ctx: RequestContext): Reply {
@@ -194,18 +191,14 @@ function auctionBid(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Puja registrada', bid: entry });
 }
 
-/** Rentals, finance, promo redemption, withdrawals, damage claims, auctions and raffles. */
+/** Rentals, finance, promo redemption, damage claims, auctions and raffles. */
 export function registerSupplierPortal(router: Router): void {
   router.get(
     '/supplier/rentals',
     supplierOnly((ctx) => ok({ success: true, data: supplierPortalArea(ctx.state).rentals })),
   );
-  router.get(
-    '/supplier/finance',
-    supplierOnly((ctx) => ok({ success: true, ...supplierPortalArea(ctx.state).finance })),
-  );
+  router.get('/supplier/finance', supplierOnly(finance));
   router.post('/promo/redeem', supplierOnly(redeem));
-  router.post('/wallet/withdraw', signedIn(withdraw));
   router.get(
     '/supplier/disputes',
     supplierOnly((ctx) => ok({ success: true, disputes: supplierPortalArea(ctx.state).disputes })),

@@ -15,6 +15,7 @@ jest.mock('../../platform/layoutDirection', () =>
   jest.requireActual('../../platform/layoutDirection/fake'),
 );
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
 jest.mock('../../platform/permissions', () =>
   jest.requireActual('../../platform/permissions/fake'),
 );
@@ -22,5 +23,8 @@ jest.mock('../../platform/position', () => jest.requireActual('../../platform/po
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
 jest.mock('../../platform/random', () => jest.requireActual('../../platform/random/fake'));
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/viewCapture', () =>
+  jest.requireActual('../../platform/viewCapture/fake'),
+);
 
 export {};

@@ -15,10 +15,12 @@ import { ThemeController } from '../../core/services/ThemeController';
 import { asRecordList } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
+import type { LocationResult } from '../../core/widgets/locationPicker';
 import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { feedQuery, gpsFixedMessage } from './demandFeed';
+import { keepUnchangedDemands } from './feedRowRules';
 import { filterActions, type FilterPatch } from './filterActions';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { appUpdateOf, forcedUpdateOf, realtimeReactionOf, salesEnabledOf } from './radarStartup';
@@ -35,13 +37,6 @@ export interface RadarHost extends ScreenContext {
   afterFirstFrame(callback: () => void): void;
   /** Makes the e-mail verification screen the only route. */
   openEmailVerificationAlone(): void;
-}
-
-/** The point a map picker answers; the picker lands with the location picker screen. */
-export interface LocationResult {
-  latitude: number;
-  longitude: number;
-  address: string;
 }
 
 export type LocationPicker = (
@@ -107,6 +102,11 @@ export class DemandRadarStore extends ChangeNotifier {
 
   get state(): RadarState {
     return this._state;
+  }
+
+  /** The radar screen, for the dialogs it opens. */
+  get screenContext(): ScreenContext {
+    return this.host;
   }
 
   private get alive(): boolean {
@@ -257,7 +257,8 @@ export class DemandRadarStore extends ChangeNotifier {
       const patch: Partial<RadarState> = silent ? {} : { isLoading: false };
       if (seq > this._appliedSeq) {
         this._appliedSeq = seq;
-        patch.demands = asRecordList(answer);
+        // unchanged demands keep their records, so their cards are not drawn again
+        patch.demands = keepUnchangedDemands(this._state.demands, asRecordList(answer));
       }
       this.setState(patch);
     } catch {
@@ -348,7 +349,7 @@ export class DemandRadarStore extends ChangeNotifier {
       const { latitude, longitude, radiusKm } = this._state;
       showMessageBar({
         tone: 'success',
-        icon: '📍',
+        icon: 'location-on',
         text: gpsFixedMessage(latitude, longitude, radiusKm ?? 0),
       });
     } catch {

@@ -1,0 +1,69 @@
+import { moveScript, parseMapPageMessage, pinScript } from './mapMessages';
+import { buildMapPage, mayLoad } from './mapPage';
+import { pinSvg } from './pinIcon';
+
+const PAGE = {
+  tiles: { urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png', userAgent: 'ua' },
+  initialCenter: { latitude: 30.04442, longitude: 31.235712 },
+  initialZoom: 14,
+  minZoom: 3,
+  maxZoom: 18,
+  pins: [{ latitude: 30.04442, longitude: 31.235712, color: '#10B981', size: 44 }],
+};
+
+describe('map page messages', () => {
+  it.each([
+    ['{"type":"ready"}', { type: 'ready' }],
+    [
+      '{"type":"tap","latitude":30.5,"longitude":-180}',
+      { type: 'tap', point: { latitude: 30.5, longitude: -180 } },
+    ],
+    ['{"type":"tap","latitude":90.0001,"longitude":0}', null],
+    ['{"type":"tap","latitude":0,"longitude":180.5}', null],
+    ['{"type":"tap","latitude":"30","longitude":31}', null],
+    ['{"type":"tap","latitude":null,"longitude":31}', null],
+    ['{"type":"navigate","url":"https://x"}', null],
+    ['[1,2]', null],
+    ['tap', null],
+  ])('%s → %j', (data, expected) => {
+    expect(parseMapPageMessage(data)).toEqual(expected);
+  });
+
+  it('writes only finite numbers into scripts', () => {
+    expect(moveScript({ latitude: 31, longitude: -0.5 }, 15)).toContain('move(31,-0.5,15)');
+    expect(pinScript(0, { latitude: 1e-7, longitude: 2 })).toContain('pin(0,1e-7,2)');
+    expect(() => moveScript({ latitude: NaN, longitude: 0 }, 15)).toThrow();
+    expect(() => pinScript(0, { latitude: 0, longitude: Infinity })).toThrow();
+  });
+});
+
+describe('map page', () => {
+  it('carries Leaflet itself and loads no script or style from anywhere', () => {
+    const html = buildMapPage(PAGE);
+    expect(html).toContain('Leaflet 1.9.4');
+    expect(html).toContain('.leaflet-container');
+    expect(html).not.toMatch(/<(script|link)[^>]+(src|href)=/i);
+    expect(html).toContain('"tiles":"https://tiles.test/{z}/{x}/{y}.png"');
+  });
+
+  it('keeps configuration text from closing its script element', () => {
+    const html = buildMapPage({
+      ...PAGE,
+      tiles: { ...PAGE.tiles, urlTemplate: 'https://t/</script><script>alert(1)//{z}' },
+    });
+    expect(html).not.toContain('</script><script>alert(1)');
+    expect(html).toContain('\\u003c/script>');
+  });
+
+  it('refuses pin styles that are not a colour and a size', () => {
+    expect(pinSvg({ color: '#10B981', size: 44 })).toContain('fill="#10B981"');
+    expect(() => pinSvg({ color: 'red"/><script>', size: 44 })).toThrow();
+    expect(() => pinSvg({ color: '#10B981', size: NaN })).toThrow();
+  });
+
+  it('lets the web view open nothing but its own page', () => {
+    expect(mayLoad('about:blank')).toBe(true);
+    expect(mayLoad('https://leafletjs.com')).toBe(false);
+    expect(mayLoad('javascript:alert(1)')).toBe(false);
+  });
+});
