@@ -19,6 +19,7 @@ import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
+import { registerSupplierPortal } from './supplierPortal';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -41,6 +42,7 @@ export function buildRouter(): Router {
   registerCheckout(router);
   registerOffers(router);
   registerSupplierBids(router);
+  registerSupplierPortal(router);
   registerImageClean(router);
   return router;
 }

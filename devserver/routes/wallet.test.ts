@@ -119,6 +119,6 @@ describe('wallet, VIP and legal endpoints', () => {
       undefined,
       await logIn('proveedor@velmora.test'),
     );
-    expect(supplier.json).toMatchObject({ available_balance: 845.5, in_escrow: 1200 });
+    expect(supplier.json).toMatchObject({ available_balance: 320, in_escrow: 1200 });
   });
 });

@@ -172,7 +172,9 @@ function withdraw(ctx: RequestContext, user: DevUser): Reply {
   const amount = amountOf(body.amount);
   if (amount === null) return fail(422, 'Indica un monto válido');
   const balance = balanceOf(user);
-  if (amount > balance) return fail(422, 'Saldo insuficiente para este retiro');
+  // a supplier's locked promo bonus is in the wallet but cannot be withdrawn yet
+  const locked = Number(user.record.locked_promo_balance) || 0;
+  if (amount > balance - locked) return fail(422, 'Saldo insuficiente para este retiro');
   const method = text(body.withdrawal_method);
   if (method === 'bank_transfer' && text(body.destination_account) === '') {
     // a refusal inside a 200 answer, as the real backend sends it
@@ -199,7 +201,7 @@ function withdraw(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Retiro solicitado' });
 }
 
-/** The wallet: balance, deposit methods, top-ups and withdrawals, and the supplier's finance. */
+/** The wallet: balance, deposit methods, top-ups and withdrawals. */
 export function registerWallet(router: Router): void {
   router.get(
     '/wallet/topups',
@@ -217,12 +219,4 @@ export function registerWallet(router: Router): void {
   );
   router.post('/wallet/topup', signedIn(topup));
   router.post('/wallet/withdraw', signedIn(withdraw));
-  router.get(
-    '/supplier/finance',
-    signedIn((_ctx, user) => {
-      const role = text(user.record.role).toLowerCase();
-      if (role !== 'supplier' && role !== 'proveedor') return fail(403, 'Solo proveedores');
-      return ok({ success: true, available_balance: 845.5, in_escrow: 1200, total_earned: 5320 });
-    }),
-  );
 }
