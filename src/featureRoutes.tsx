@@ -79,6 +79,18 @@ export function featureRoutes(Stack: Stack): React.JSX.Element {
           require('./features/supplier_portal/SupplierFinanceScreen').SupplierFinanceScreen
         }
       />
+      <Stack.Screen
+        name="LiveOrderTracking"
+        getComponent={() =>
+          require('./features/logistics/LiveOrderTrackingScreen').LiveOrderTrackingScreen
+        }
+      />
+      <Stack.Screen
+        name="InspectionStudio"
+        getComponent={() =>
+          require('./features/inspection/InspectionStudioScreen').InspectionStudioScreen
+        }
+      />
     </>
   );
 }

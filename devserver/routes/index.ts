@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerAccount } from './account';
+import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
@@ -21,6 +22,7 @@ export function buildRouter(): Router {
   registerI18n(router);
   registerDemands(router);
   registerRadarActions(router);
+  registerAppointments(router);
   registerImageClean(router);
   return router;
 }

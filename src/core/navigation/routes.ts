@@ -28,6 +28,10 @@ export type RootStackParamList = {
   SupplierInventory: { openAddSheetOnStart: boolean };
   SupplierRentals: undefined;
   SupplierFinance: undefined;
+  /** The live tracking of one order, or of a staff reference such as "staff-active". */
+  LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
+  /** The photo inspection of a returned rental; answers true once it is uploaded. */
+  InspectionStudio: { orderId: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

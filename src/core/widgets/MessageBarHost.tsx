@@ -25,7 +25,10 @@ export function MessageBarHost(): React.JSX.Element | null {
         testID="message-bar"
         accessibilityRole="alert"
         onPress={() => messageBar.hide(current.id)}
-        style={[styles.bar, { backgroundColor: MESSAGE_TONE_COLORS[current.tone] }]}
+        style={[
+          styles.bar,
+          { backgroundColor: current.color ?? MESSAGE_TONE_COLORS[current.tone] },
+        ]}
       >
         {current.icon ? <Text style={styles.icon}>{current.icon}</Text> : null}
         <Text style={styles.text}>{current.text}</Text>

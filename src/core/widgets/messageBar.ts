@@ -13,6 +13,8 @@ export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
 export interface MessageBarContent {
   text: string;
   tone: MessageTone;
+  /** A colour of its own in place of the tone's (a brand or role colour). */
+  color?: string;
   /** A sign shown before the text. */
   icon?: string;
   /** How long it stays, 4 s unless told. */

@@ -1,5 +1,6 @@
 import { asRecord, isRecord, readText, textOf, parseIntText } from '../../core/utils/json';
 import type { JsonRecord, JsonValue } from '../../core/utils/json';
+import { httpsAuthority } from '../../core/utils/trustedLinks';
 
 /** Sales are on only when "features" holds the JSON value true under "enable_sales". */
 export function salesEnabledOf(config: JsonRecord): boolean {
@@ -44,18 +45,6 @@ export function forcedUpdateOf(
     ),
     downloadUrl: readText(update, 'download_url', `${siteOrigin}/app-release.apk`),
   };
-}
-
-const HTTPS_AUTHORITY = /^https:\/\/([^/?#]*)(?:[/?#]|$)/i;
-
-/** The host and port of an https address, lower-cased; null for anything else. */
-function httpsAuthority(url: string): string | null {
-  const match = HTTPS_AUTHORITY.exec(url);
-  if (!match) return null;
-  const authority = match[1].toLowerCase();
-  // no user part ("https://site@elsewhere") and no backslash that a browser reads as a slash
-  if (authority === '' || authority.includes('@') || url.includes('\\')) return null;
-  return authority.replace(/:443$/, '');
 }
 
 /**
