@@ -10,6 +10,7 @@ import { registerHealth } from './health';
 import { registerI18n } from './i18n';
 import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -24,6 +25,7 @@ export function buildRouter(): Router {
   registerRadarActions(router);
   registerAppointments(router);
   registerImageClean(router);
+  registerRequests(router);
   return router;
 }
 
