@@ -20,6 +20,7 @@ import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
 import { registerSupplierPortal } from './supplierPortal';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -44,6 +45,7 @@ export function buildRouter(): Router {
   registerSupplierBids(router);
   registerSupplierPortal(router);
   registerImageClean(router);
+  registerRequests(router);
   return router;
 }
 
