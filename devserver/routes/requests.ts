@@ -20,9 +20,33 @@ export const SEED_CATEGORIES: Row[] = [
 ];
 
 const DELIVERY_METHODS: Row[] = [
-  { code: 'locker', name: 'Smart Locker 24/7', requires_address: false },
-  { code: 'hub', name: 'Hub Central', requires_address: false },
-  { code: 'delivery', name: 'Envío a Domicilio', requires_address: true },
+  {
+    code: 'locker',
+    name: 'Smart Locker 24/7',
+    icon: '🔒',
+    badge_text: '100% Seguro',
+    badge_color: 'emerald',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'hub',
+    name: 'Hub Central',
+    icon: '🏢',
+    badge_text: 'Inspección',
+    badge_color: 'violet',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'delivery',
+    name: 'Envío a Domicilio',
+    icon: '🚚',
+    badge_text: 'Puerta a Puerta',
+    badge_color: 'amber',
+    cost: 5,
+    requires_address: true,
+  },
 ];
 
 /** Items the catalog offers: one without a price, one out of stock, one with a deposit. */
