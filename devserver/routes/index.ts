@@ -13,12 +13,15 @@ import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
+import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
 import { registerStaff, registerStaffSite } from './staff';
 import { registerTracking } from './tracking';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
+import { registerSupplierPortal } from './supplierPortal';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -40,8 +43,11 @@ export function buildRouter(): Router {
   registerStaff(router);
   registerTracking(router);
   registerCheckout(router);
+  registerOffers(router);
   registerSupplierBids(router);
+  registerSupplierPortal(router);
   registerImageClean(router);
+  registerRequests(router);
   return router;
 }
 
