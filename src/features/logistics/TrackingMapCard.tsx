@@ -13,6 +13,7 @@ const GREEN = '#10B981';
 const BLUE = '#448AFF';
 const VIOLET = '#8B5CF6';
 const AMBER = '#F59E0B';
+const ROUTE_LINE = { color: GREEN, opacity: 0.85, width: 4 };
 
 /** The route text: carrier → destination, four decimals each. */
 export function routeText(state: TrackingState): string {
@@ -42,6 +43,8 @@ export function TrackingMapCard({ state }: { state: TrackingState }): React.JSX.
   return (
     <View style={styles.card} testID="tracking-map-card">
       <MapView
+        key={trackingOff ? 'no-route' : 'route'}
+        line={trackingOff ? undefined : ROUTE_LINE}
         tiles={{ urlTemplate: Settings.mapTileTemplate, userAgent: Settings.mapTileUserAgent }}
         initialCenter={center}
         initialZoom={13.5}

@@ -20,6 +20,13 @@ export interface MapPin extends LatLng {
   size: number;
 }
 
+/** How the line through the pins looks: colour (#RRGGBB), opacity 0 to 1, width in points. */
+export interface MapLine {
+  color: string;
+  opacity: number;
+  width: number;
+}
+
 /** Moves of the view, the only call a screen makes on a map after it is shown. */
 export interface MapController {
   move(center: LatLng, zoom: number): void;
@@ -37,6 +44,8 @@ export interface MapViewProps {
   maxZoom: number;
   /** Same count and styles for the life of the view; their positions follow the props. */
   pins: MapPin[];
+  /** A straight line through the pins in their order, following them; drawn only when given. */
+  line?: MapLine;
   onTap?: (point: LatLng) => void;
   ref?: React.Ref<MapController>;
   style?: StyleProp<ViewStyle>;
