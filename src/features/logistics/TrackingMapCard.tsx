@@ -43,7 +43,8 @@ export function TrackingMapCard({ state }: { state: TrackingState }): React.JSX.
   return (
     <View style={styles.card} testID="tracking-map-card">
       <MapView
-        key={trackingOff ? 'no-route' : 'route'}
+        // pin styles and the line are fixed for the life of a map view
+        key={`${trackingOff ? 'no-route' : 'route'}-${custody ? 'custody' : 'carrier'}`}
         line={trackingOff ? undefined : ROUTE_LINE}
         tiles={{ urlTemplate: Settings.mapTileTemplate, userAgent: Settings.mapTileUserAgent }}
         initialCenter={center}
@@ -56,8 +57,15 @@ export function TrackingMapCard({ state }: { state: TrackingState }): React.JSX.
             longitude: state.carrierLng,
             color: custody ? BLUE : GREEN,
             size: 48,
+            badge: custody ? 'warehouse' : 'truck',
           },
-          { latitude: state.destLat, longitude: state.destLng, color: VIOLET, size: 48 },
+          {
+            latitude: state.destLat,
+            longitude: state.destLng,
+            color: VIOLET,
+            size: 48,
+            badge: 'place',
+          },
         ]}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={tr('Mapa de la ruta')}

@@ -60,6 +60,10 @@ describe('map page', () => {
     expect(pinSvg({ color: '#10B981', size: 44 })).toContain('fill="#10B981"');
     expect(() => pinSvg({ color: 'red"/><script>', size: 44 })).toThrow();
     expect(() => pinSvg({ color: '#10B981', size: NaN })).toThrow();
+    const badge = pinSvg({ color: '#8B5CF6', size: 48, badge: 'truck' });
+    expect(badge).toContain('<circle');
+    expect(badge).toContain('fill="#8B5CF6"');
+    expect(badge).toContain('fill="#FFFFFF"');
   });
 
   it('draws a line through the pins only when asked, with a checked style', () => {

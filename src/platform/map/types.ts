@@ -18,7 +18,14 @@ export interface MapPin extends LatLng {
   color: string;
   /** Width and height in points. */
   size: number;
+  /**
+   * Without it the pin is the location-pin glyph in its colour; with it, a filled circle of its
+   * colour with a soft glow and this white glyph inside.
+   */
+  badge?: PinBadge;
 }
+
+export type PinBadge = 'truck' | 'warehouse' | 'place';
 
 /** How the line through the pins looks: colour (#RRGGBB), opacity 0 to 1, width in points. */
 export interface MapLine {
