@@ -15,6 +15,7 @@ import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
+import { registerRentals } from './rentals';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
@@ -38,6 +39,7 @@ export function buildRouter(): Router {
   registerValidator(router);
   registerCheckout(router);
   registerOffers(router);
+  registerRentals(router);
   registerSupplierBids(router);
   registerImageClean(router);
   return router;

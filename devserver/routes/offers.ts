@@ -203,6 +203,7 @@ function accept(ctx: RequestContext, user: DevUser): Reply {
     supplier_id: offer.supplier_id ?? null,
     item_title: offer.item_title ?? offer.request_title ?? null,
     status: 'paid_in_escrow',
+    fulfillment_method: offer.fulfillment_method ?? null,
     payment_method: ctx.body.payment_method ?? null,
     transfer_reference: ctx.body.transfer_reference ?? null,
     proof_base64: ctx.body.proof_base64 ?? null,
