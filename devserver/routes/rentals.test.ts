@@ -22,7 +22,7 @@ describe('rental routes', () => {
   it('lists the rentals with an accepted offer, and unlocks a locker with its PIN only', async () => {
     await call('POST', '/client/bids/901/accept', { client_signature: 'x' });
     const list = (await call('GET', '/client/rentals')).json.data as { id: number }[];
-    expect(list.map((rental) => rental.id)).toEqual([8101, 8102, 8103, 8104, 8105, 8106, 7001]);
+    expect(list.map((rental) => rental.id)).toEqual([8102, 8103, 8104, 8105, 8106, 8101, 7001]);
     expect(
       await call('POST', '/client/orders/8101/unlock-locker', { pin: '000000' }),
     ).toMatchObject({

@@ -15,22 +15,13 @@ type Row = Record<string, Json>;
 const text = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : String(value).trim();
 
-/** Seeded rentals of the demo client, one for each main action of the rentals screen. */
+/**
+ * Seeded rentals of the demo client, one for each main action of the rentals screen; the unsigned
+ * escrow order with its contract lives with the offers' orders.
+ */
 export function seedRentals(): Row[] {
   const base = { client_id: 1, supplier_id: 2, total_amount: 126.4, end_date: '2027-01-15' };
   return [
-    {
-      ...base,
-      id: 8101,
-      order_number: 'ORD-8101',
-      order_status: 'paid_in_escrow',
-      fulfillment_method: 'locker',
-      pickup_pin: '482913',
-      locker_slot: 'Locker Centro · Casilla 12',
-      item_title: 'Taladro Bosch Profesional',
-      client_signed: false,
-      days_remaining: 5,
-    },
     {
       ...base,
       id: 8102,
@@ -101,6 +92,10 @@ export function rentalsOf(state: DevState): Row[] {
       order_status: order.order_status ?? order.status ?? null,
       pickup_pin: order.pickup_pin ?? null,
       fulfillment_method: order.fulfillment_method ?? null,
+      locker_slot: order.locker_slot ?? null,
+      total_amount: order.total_amount ?? null,
+      end_date: order.end_date ?? null,
+      days_remaining: order.days_remaining ?? null,
       item_title: order.item_title ?? null,
       client_signed: contract.client_signed === true,
       has_rated: order.has_rated ?? false,
