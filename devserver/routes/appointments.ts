@@ -145,6 +145,11 @@ function areaOf(state: DevState): AppointmentsArea {
   return area;
 }
 
+/** Puts an appointment booked elsewhere (a cash visit of the wallet) on its owner's agenda. */
+export function addAgendaAppointment(state: DevState, appointment: Row): void {
+  areaOf(state).appointments.push(appointment);
+}
+
 const isStaff = (user: DevUser): boolean =>
   user.record.is_staff === true ||
   ['staff', 'admin'].includes(text(user.record.role).toLowerCase());

@@ -16,9 +16,12 @@ import { registerImageClean } from './imageClean';
 import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
 import { registerRentals } from './rentals';
+import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
+import { registerSupplierPortal } from './supplierPortal';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -37,11 +40,14 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMembership(router);
   registerValidator(router);
+  registerStaff(router);
   registerCheckout(router);
   registerOffers(router);
   registerRentals(router);
   registerSupplierBids(router);
+  registerSupplierPortal(router);
   registerImageClean(router);
+  registerRequests(router);
   return router;
 }
 
@@ -49,5 +55,6 @@ export function buildRouter(): Router {
 export function buildSiteRouter(): Router {
   const router = new Router();
   registerGeo(router);
+  registerStaffSite(router);
   return router;
 }
