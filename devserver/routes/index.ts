@@ -15,6 +15,7 @@ import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
+import { registerRentals } from './rentals';
 import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
@@ -42,6 +43,7 @@ export function buildRouter(): Router {
   registerStaff(router);
   registerCheckout(router);
   registerOffers(router);
+  registerRentals(router);
   registerSupplierBids(router);
   registerSupplierPortal(router);
   registerImageClean(router);
