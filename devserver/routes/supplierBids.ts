@@ -83,6 +83,22 @@ function listBids(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, data: newestFirst });
 }
 
+const RENTED = ['rented', 'alquilado', 'in_possession', 'custody'];
+
+/** Deletes an own item; one in a rental is refused. */
+function deleteItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const area = radarActionsArea(ctx.state);
+  const item = area.inventory.find(
+    (candidate) => text(candidate.id) === ctx.params.id && candidate.supplier_id === user.id,
+  );
+  if (!item) return fail(404, 'Equipo no encontrado');
+  if (item.is_rented === true || RENTED.includes(text(item.status).toLowerCase())) {
+    return fail(422, 'El equipo está en un alquiler activo');
+  }
+  area.inventory = area.inventory.filter((candidate) => candidate !== item);
+  return ok({ success: true, message: 'Equipo eliminado' });
+}
+
 function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   const entry = radarActionsArea(ctx.state).bids.find(
     (candidate) => text(candidate.id) === ctx.params.id && candidate.supplier_id === user.id,
@@ -100,4 +116,5 @@ export function registerSupplierBids(router: Router): void {
   router.post('/supplier/inventory/quick-stock', supplierOnly(quickStock));
   router.get('/supplier/bids', supplierOnly(listBids));
   router.post('/supplier/bids/:id/withdraw', supplierOnly(withdraw));
+  router.delete('/inventory/items/:id', supplierOnly(deleteItem));
 }
