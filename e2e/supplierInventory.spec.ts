@@ -49,5 +49,15 @@ test.describe('supplier inventory', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toMatch(/\/marketplace\?item=501$/);
+
+    await page.getByTestId('inventory-card-501').getByTestId('inventory-edit').click();
+    await expect(page.getByTestId('edit-item-price')).toHaveValue('12');
+    await page.getByTestId('edit-item-price').fill('14');
+    await page.getByTestId('edit-item-save').click();
+    await expect(page.getByTestId('inventory-toast')).toContainText(
+      '✓ Equipo actualizado exitosamente',
+    );
+    const edited = radarActionsArea(backend.state).inventory.find((item) => item.id === 501);
+    expect(edited?.daily_price).toBe('14.0');
   });
 });

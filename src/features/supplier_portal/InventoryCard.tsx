@@ -26,6 +26,7 @@ export function InventoryCard(props: {
   onShare: () => void;
   onDelete: () => void;
   onAgenda: () => void;
+  onEdit: () => void;
 }): React.JSX.Element {
   const { item } = props;
   const currency = useCurrency();
@@ -46,50 +47,58 @@ export function InventoryCard(props: {
       ]}
     >
       <View style={styles.row}>
-        {picture === null ? (
-          <View
-            style={[styles.thumb, styles.center, { backgroundColor: AppColors.surfaceElevated2 }]}
-          >
-            <AppIcon name="photo-camera" size={26} color={VIOLET} />
-          </View>
-        ) : (
-          <NetworkImage
-            uri={picture}
-            style={styles.thumb}
-            fallbackStyle={[
-              styles.thumb,
-              styles.center,
-              { backgroundColor: AppColors.surfaceElevated2 },
-            ]}
-            fallback={<AppIcon name="broken-image" size={26} color={muted} />}
-          />
-        )}
-        <View style={styles.body}>
-          <Text numberOfLines={1} style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-            {itemName(item) ?? 'Equipo sin nombre'}
-          </Text>
-          <Text style={{ color: muted, fontSize: 12 }}>
-            {`${tr('Serie')}: ${readText(item, 'serial_number', 'N/A')}`}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.price}>
-              {`${currency.format(itemPrice(item), { fractionDigits: 2 })} ${tr('/día')}`}
-            </Text>
-            <Text
-              testID="inventory-badge"
-              style={[
-                styles.badge,
-                {
-                  color: badge.textColor,
-                  backgroundColor: `${badge.tint}26`,
-                  borderColor: `${badge.tint}66`,
-                },
-              ]}
+        <Pressable
+          testID="inventory-edit"
+          accessibilityRole="button"
+          accessibilityHint={tr('Editar Equipo')}
+          onPress={props.onEdit}
+          style={[styles.row, styles.body]}
+        >
+          {picture === null ? (
+            <View
+              style={[styles.thumb, styles.center, { backgroundColor: AppColors.surfaceElevated2 }]}
             >
-              {badge.translated ? tr(badge.text) : badge.text}
+              <AppIcon name="photo-camera" size={26} color={VIOLET} />
+            </View>
+          ) : (
+            <NetworkImage
+              uri={picture}
+              style={styles.thumb}
+              fallbackStyle={[
+                styles.thumb,
+                styles.center,
+                { backgroundColor: AppColors.surfaceElevated2 },
+              ]}
+              fallback={<AppIcon name="broken-image" size={26} color={muted} />}
+            />
+          )}
+          <View style={styles.body}>
+            <Text numberOfLines={1} style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+              {itemName(item) ?? 'Equipo sin nombre'}
             </Text>
+            <Text style={{ color: muted, fontSize: 12 }}>
+              {`${tr('Serie')}: ${readText(item, 'serial_number', 'N/A')}`}
+            </Text>
+            <View style={styles.row}>
+              <Text style={styles.price}>
+                {`${currency.format(itemPrice(item), { fractionDigits: 2 })} ${tr('/día')}`}
+              </Text>
+              <Text
+                testID="inventory-badge"
+                style={[
+                  styles.badge,
+                  {
+                    color: badge.textColor,
+                    backgroundColor: `${badge.tint}26`,
+                    borderColor: `${badge.tint}66`,
+                  },
+                ]}
+              >
+                {badge.translated ? tr(badge.text) : badge.text}
+              </Text>
+            </View>
           </View>
-        </View>
+        </Pressable>
         <View style={styles.actions}>
           <Pressable
             testID="inventory-share"

@@ -18,6 +18,7 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
+import { _showEditItemSheet } from './EditItemSheet';
 import { InventoryCard } from './InventoryCard';
 import {
   filteredItems,
@@ -146,6 +147,14 @@ export function SupplierInventoryScreen(): React.JSX.Element {
                   else void inventory._confirmDeleteItem(item);
                 }}
                 onAgenda={() => navigation.push('ScheduleDates', undefined)}
+                onEdit={() =>
+                  _showEditItemSheet(item, {
+                    screen: inventory.screen,
+                    toasts: inventory.toasts,
+                    reload: () => void inventory.fetchInventory(),
+                    confirmDelete: (record) => void inventory._confirmDeleteItem(record),
+                  })
+                }
               />
             )}
           />

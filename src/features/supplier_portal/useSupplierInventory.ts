@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
 import { errorTextForm } from '../../core/utils/errors';
 import { asRecordList, readText, type JsonRecord } from '../../core/utils/json';
+import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { askConfirmation } from './confirmDialog';
 import { InventoryToasts } from './InventoryToast';
@@ -85,5 +86,14 @@ export function useSupplierInventory() {
     return () => toasts.dispose();
   }, [fetchInventory, toasts]);
 
-  return { ...state, filter, setFilter, fetchInventory, _confirmDeleteItem, toasts };
+  const screen = useMemo<ScreenContext>(
+    () => ({
+      get mounted() {
+        return loads.isOpen();
+      },
+    }),
+    [loads],
+  );
+
+  return { ...state, filter, setFilter, fetchInventory, _confirmDeleteItem, toasts, screen };
 }
