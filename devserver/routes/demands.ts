@@ -103,6 +103,7 @@ export function registerDemands(router: Router): void {
     ok({
       success: true,
       features: { enable_sales: true },
+      settings: { feature_enable_sales: '1' },
       app_update: {
         force_update: false,
         min_build_number: 2008,

@@ -13,11 +13,14 @@ import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
+import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
+import { registerStaff, registerStaffSite } from './staff';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
 import { registerSupplierPortal } from './supplierPortal';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -36,10 +39,13 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMembership(router);
   registerValidator(router);
+  registerStaff(router);
   registerCheckout(router);
+  registerOffers(router);
   registerSupplierBids(router);
   registerSupplierPortal(router);
   registerImageClean(router);
+  registerRequests(router);
   return router;
 }
 
@@ -47,5 +53,6 @@ export function buildRouter(): Router {
 export function buildSiteRouter(): Router {
   const router = new Router();
   registerGeo(router);
+  registerStaffSite(router);
   return router;
 }

@@ -1,3 +1,5 @@
+import type { JsonRecord } from '../utils/json';
+
 /**
  * Every screen of the route stack with the values it is opened with. A screen that is not built
  * yet is registered under its final name with a placeholder.
@@ -11,8 +13,8 @@ export type RootStackParamList = {
   StaffControlTower: undefined;
   /** The side menu opened by the floating button, sliding in over every screen. */
   FloatingDrawerPanel: { menu: 'staff' | 'registered' };
-  /** A new rental request; answers true once it is published. */
-  CreateRequest: undefined;
+  /** A new, prefilled (no "id") or edited rental request; answers true once published or saved. */
+  CreateRequest: { initialRequest?: JsonRecord } | undefined;
   ClientMyRequests: undefined;
   /** The offers a client received, only those of `requestId` when it is given. */
   ClientOffers: { requestId?: string; requestTitle?: string } | undefined;

@@ -26,6 +26,8 @@ export function builtInDeliveryMethods(): JsonRecord[] {
       badge_text: 'Puerta a Puerta',
       badge_color: 'amber',
       cost: 5.0,
+      // home delivery needs an address also when the backend's list could not be read
+      requires_address: true,
     },
   ];
 }

@@ -77,6 +77,7 @@ const BUILT_IN = [
     badge_text: 'Puerta a Puerta',
     badge_color: 'amber',
     cost: 5,
+    requires_address: true,
   },
 ];
 
