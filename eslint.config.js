@@ -12,6 +12,19 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // the package root pulls every function and locale into the bundle
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path: 'date-fns/format'.",
+            },
+            { name: 'date-fns/locale', message: "Import each locale: 'date-fns/locale/es'." },
+          ],
+        },
+      ],
     },
   },
   {

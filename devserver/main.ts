@@ -1,4 +1,5 @@
 import { DEMO_PASSWORD } from './seed';
+import { describeTransactions } from './routes/validator';
 import { startDevServer } from './server';
 
 async function run(): Promise<void> {
@@ -12,6 +13,8 @@ async function run(): Promise<void> {
     `Velmora development backend on ${server.url} (API under ${server.url}/api)`,
     'Demo accounts (password ' + DEMO_PASSWORD + '):',
     ...server.state.users.map((u) => `  ${String(u.record.role).padEnd(9)} ${u.email}`),
+    'Staff validator codes:',
+    ...describeTransactions(server.state),
   ];
   process.stdout.write(lines.join('\n') + '\n');
   const stop = (): void => {

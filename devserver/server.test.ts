@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,7 +12,10 @@ describe('development backend', () => {
   beforeAll(async () => {
     server = await startDevServer({ distDir: dist });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
 
   it('answers the API under /api and unknown routes with a JSON 404', async () => {
     const health = await fetch(`${server.url}/api/health`);

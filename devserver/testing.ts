@@ -1,12 +1,31 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevServer, type RunningDevServer } from './server';
 
-/** A development backend with a fresh seed, serving an empty web build folder. */
-export function startTestServer(): Promise<RunningDevServer> {
-  return startDevServer({ distDir: mkdtempSync(join(tmpdir(), 'velmora-dist-')) });
+/**
+ * A development backend with a fresh seed, serving an empty web build folder of its own; closing
+ * it removes that folder.
+ */
+export async function startTestServer(): Promise<RunningDevServer> {
+  const distDir = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+  try {
+    const server = await startDevServer({ distDir });
+    return {
+      ...server,
+      close: async () => {
+        try {
+          await server.close();
+        } finally {
+          rmSync(distDir, { recursive: true, force: true });
+        }
+      },
+    };
+  } catch (error) {
+    rmSync(distDir, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /** Sends a JSON request under /api, with a bearer token when given, and decodes the answer. */

@@ -23,7 +23,7 @@ test.describe('demand radar actions', () => {
     demand.client_id = 99;
     await logIn(page, 'cliente@velmora.test');
     await page.getByTestId('demand-card-2').click();
-    await expect(page.getByTestId('demand-detail-votes')).toHaveText('♥ 0');
+    await expect(page.getByTestId('demand-detail-votes')).toHaveText('0');
     await page.getByTestId('demand-detail-vote').click();
     await expect(page.getByTestId('demand-detail-dialog')).toHaveCount(0);
     await expect(page.getByTestId('demand-card-2')).toContainText('1');

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -90,15 +90,19 @@ describe('readInventory on a sample', () => {
 
   it('keeps rows already present in the other files and rewrites Spanish whole', () => {
     const dir = mkdtempSync(join(tmpdir(), 'phrases-'));
-    writeFileSync(join(dir, 'de.json'), JSON.stringify({ '+ Stock': '+ Bestand' }));
-    writeFileSync(join(dir, 'es.json'), JSON.stringify({ stale: 'stale' }));
-    writeDictionaries(inventory, dir);
-    const read = (code: string) => JSON.parse(readFileSync(join(dir, `${code}.json`), 'utf8'));
-    expect(read('de')).toEqual({
-      '+ Stock': '+ Bestand',
-      'Rental / Sale': 'Miete / Verkauf',
-      'Ej. BRISA307': 'Ex. WINDIG307',
-    });
-    expect(read('es')).not.toHaveProperty('stale');
+    try {
+      writeFileSync(join(dir, 'de.json'), JSON.stringify({ '+ Stock': '+ Bestand' }));
+      writeFileSync(join(dir, 'es.json'), JSON.stringify({ stale: 'stale' }));
+      writeDictionaries(inventory, dir);
+      const read = (code: string) => JSON.parse(readFileSync(join(dir, `${code}.json`), 'utf8'));
+      expect(read('de')).toEqual({
+        '+ Stock': '+ Bestand',
+        'Rental / Sale': 'Miete / Verkauf',
+        'Ej. BRISA307': 'Ex. WINDIG307',
+      });
+      expect(read('es')).not.toHaveProperty('stale');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

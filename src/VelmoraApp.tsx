@@ -15,14 +15,13 @@ import { navigatorKey } from './core/services/navigatorKey';
 import { ThemeController } from './core/services/ThemeController';
 import { navigationThemeOf } from './core/theme/themeData';
 import { DialogHost } from './core/widgets/DialogHost';
-import { FloatingDrawerPanelScreen } from './core/widgets/FloatingDrawerPanelScreen';
 import { FloatingMenuDrawerButton } from './core/widgets/FloatingMenuDrawerButton';
 import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
+import { OverlayHost } from './core/widgets/OverlayHost';
 import { ThemeCrossFade } from './core/widgets/ThemeCrossFade';
 import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
 import { LoginScreen } from './features/auth/LoginScreen';
-import { RegisterScreen } from './features/auth/RegisterScreen';
 import { DemandRadarScreen } from './features/demand_radar/DemandRadarScreen';
 import { StaffControlScreen } from './features/staff/StaffControlScreen';
 import { featureRoutes } from './featureRoutes';
@@ -74,18 +73,26 @@ export function VelmoraApp(): React.JSX.Element {
               screenOptions={{ headerShown: false, animation: themeData.pageTransition }}
             >
               <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Register" component={RegisterScreen} />
+              <Stack.Screen
+                name="Register"
+                // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened
+                getComponent={() => require('./features/auth/RegisterScreen').RegisterScreen}
+              />
               <Stack.Screen name="EmailVerification" component={EmailVerificationScreen} />
               <Stack.Screen name="DemandRadar" component={DemandRadarScreen} />
               <Stack.Screen name="StaffControlTower" component={StaffControlScreen} />
               {featureRoutes(Stack)}
               <Stack.Screen
                 name="FloatingDrawerPanel"
-                component={FloatingDrawerPanelScreen}
+                getComponent={() =>
+                  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened
+                  require('./core/widgets/FloatingDrawerPanelScreen').FloatingDrawerPanelScreen
+                }
                 options={{ presentation: 'transparentModal', animation: 'none' }}
               />
             </Stack.Navigator>
             <DialogHost />
+            <OverlayHost />
           </FloatingMenuDrawerButton>
         </OneSignalVerificationHost>
       </NavigationContainer>

@@ -91,6 +91,10 @@ export function featureRoutes(Stack: Stack): React.JSX.Element {
           require('./features/inspection/InspectionStudioScreen').InspectionStudioScreen
         }
       />
+      <Stack.Screen
+        name="StaffWebPortal"
+        getComponent={() => require('./features/staff/StaffWebPortalScreen').StaffWebPortalScreen}
+      />
     </>
   );
 }

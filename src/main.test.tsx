@@ -13,11 +13,14 @@ jest.mock('./platform/push', () => jest.requireActual('./platform/push/fake'));
 jest.mock('./platform/random', () => jest.requireActual('./platform/random/fake'));
 jest.mock('./platform/storage', () => jest.requireActual('./platform/storage/fake'));
 jest.mock('./platform/firebasePhone', () => jest.requireActual('./platform/firebasePhone/fake'));
+jest.mock('./platform/fonts', () => jest.requireActual('./platform/fonts/fake'));
 
 type Fakes = {
   storage: typeof import('./platform/storage/fake');
   push: typeof import('./platform/push/fake');
   permissions: typeof import('./platform/permissions/fake');
+  fonts: typeof import('./platform/fonts/fake');
+  clock: typeof import('./platform/clock/fake');
 };
 
 let render: typeof Rtl.render;
@@ -49,6 +52,8 @@ function freshApp(seed: (fakes: Fakes) => void = () => {}): {
     storage: jest.requireActual('./platform/storage/fake'),
     push: jest.requireActual('./platform/push/fake'),
     permissions: jest.requireActual('./platform/permissions/fake'),
+    fonts: jest.requireActual('./platform/fonts/fake'),
+    clock: jest.requireActual('./platform/clock/fake'),
   };
   seed(fakes);
   const { main } = jest.requireActual('./main') as typeof import('./main');
@@ -97,6 +102,32 @@ describe('start-up', () => {
     });
     expect(screen.queryByTestId('login-screen')).toBeNull();
     act(() => release());
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('waits for the icon fonts, but never longer than the font wait', async () => {
+    let fontsDone: (ready: boolean) => void = () => {};
+    const { Root, fakes } = freshApp(({ fonts }) => {
+      fonts.iconFonts.answer = () => new Promise<boolean>((resolve) => (fontsDone = resolve));
+    });
+    const screen = render(createElement(Root));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await act(() => fakes.clock.clock.advance(2999));
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await act(() => fakes.clock.clock.advance(1));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    act(() => fontsDone(true));
+  });
+
+  it('starts without waiting out the font wait when the icon fonts fail', async () => {
+    const { Root } = freshApp(({ fonts }) => {
+      fonts.iconFonts.answer = async () => false;
+    });
+    const screen = render(createElement(Root));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 

@@ -7,6 +7,11 @@ import { I18nService } from './core/services/I18nService';
 import { OneSignalService } from './core/services/OneSignalService';
 import { PermissionService } from './core/services/PermissionService';
 import { ThemeController } from './core/services/ThemeController';
+import { clock, type Timer } from './platform/clock';
+import { iconFonts } from './platform/fonts';
+
+/** How long the first screen waits for the icon fonts; later icons draw once they arrive. */
+export const ICON_FONT_WAIT_MS = 3000;
 
 /** Runs `work`, dropping its failure; the service then keeps its defaults. */
 async function withDefaultsOnFailure(work: () => Promise<void>): Promise<void> {
@@ -17,12 +22,23 @@ async function withDefaultsOnFailure(work: () => Promise<void>): Promise<void> {
   }
 }
 
+/** The icon fonts, waited for at most `ICON_FONT_WAIT_MS`; a font that fails draws no glyph. */
+async function iconFontsOrTimeout(): Promise<void> {
+  const timers: Timer[] = [];
+  const timeout = new Promise<void>((resolve) => {
+    timers.push(clock.after(ICON_FONT_WAIT_MS, resolve));
+  });
+  await Promise.race([iconFonts.load(), timeout]);
+  for (const timer of timers) timer.cancel();
+}
+
 /**
- * What must hold before the first screen: the five initialisations, started one after the other
- * and awaited together, then the currency list, which is not waited for.
+ * What must hold before the first screen: the five initialisations and the icon fonts, started
+ * one after the other and awaited together, then the currency list, which is not waited for.
  */
 export async function startServices(): Promise<void> {
   await Promise.all([
+    withDefaultsOnFailure(iconFontsOrTimeout),
     withDefaultsOnFailure(() => ApiService.instance.init()),
     withDefaultsOnFailure(() => EasyModeController.instance.init()),
     withDefaultsOnFailure(() => ThemeController.instance.init()),

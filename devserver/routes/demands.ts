@@ -1,5 +1,6 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState } from '../seed';
+import { withSupplierBid } from './supplierBids';
 
 type Row = Record<string, Json>;
 
@@ -92,7 +93,9 @@ function suggestionsFor(state: DevState, q: string): Json {
 
 /** The radar's feed, zones, start-up configuration, search suggestions and position report. */
 export function registerDemands(router: Router): void {
-  router.get('/demands', (ctx) => ok({ success: true, data: listDemands(ctx) }));
+  router.get('/demands', (ctx) =>
+    ok({ success: true, data: listDemands(ctx).map((row) => withSupplierBid(ctx, row)) }),
+  );
 
   router.get('/operational-zones', (ctx) => ok({ success: true, data: zonesOf(ctx.state) }));
 

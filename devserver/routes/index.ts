@@ -2,15 +2,22 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
+import { mediatorMessagesAfter, registerChat } from './chat';
+import { registerCheckout } from './checkout';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGeo } from './geo';
 import { registerGoogle } from './google';
 import { registerHealth } from './health';
 import { registerI18n } from './i18n';
+import { registerNotifications } from './notifications';
+import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerRadarActions } from './radarActions';
 import { registerRequests } from './requests';
+import { registerWallet } from './wallet';
+import { registerValidator } from './validator';
+import { registerSupplierBids } from './supplierBids';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -24,6 +31,13 @@ export function buildRouter(): Router {
   registerDemands(router);
   registerRadarActions(router);
   registerAppointments(router);
+  registerNotifications(router, mediatorMessagesAfter);
+  registerChat(router);
+  registerWallet(router);
+  registerMembership(router);
+  registerValidator(router);
+  registerCheckout(router);
+  registerSupplierBids(router);
   registerImageClean(router);
   registerRequests(router);
   return router;

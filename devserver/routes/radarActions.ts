@@ -10,7 +10,7 @@ import {
 import type { DevState, DevUser } from '../seed';
 import { demandsOf } from './demands';
 
-type Row = Record<string, Json>;
+export type Row = Record<string, Json>;
 
 const text = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : String(value).trim();
@@ -31,7 +31,7 @@ function supplierOnly(handler: (ctx: RequestContext, user: DevUser) => Reply): H
 }
 
 /** What the radar's actions keep: votes, reports, blocks, the suppliers' stock and bids. */
-interface RadarActionsArea {
+export interface RadarActionsArea {
   votes: string[];
   reports: Row[];
   blocks: Row[];
@@ -41,7 +41,7 @@ interface RadarActionsArea {
   nextId: number;
 }
 
-/** The demo supplier's stock: two tools and audio items, one of them out of stock. */
+/** The demo supplier's stock: a tool and audio items, one out of stock, one in maintenance. */
 export function seedSupplierInventory(): Row[] {
   return [
     {
@@ -52,6 +52,7 @@ export function seedSupplierInventory(): Row[] {
       category_name: 'Herramientas',
       daily_cost_price: 12,
       inventory_count: 3,
+      status: 'active',
     },
     {
       id: 502,
@@ -61,6 +62,7 @@ export function seedSupplierInventory(): Row[] {
       category_name: 'Audio',
       daily_cost_price: 40,
       inventory_count: 0,
+      status: 'active',
     },
     {
       id: 503,
@@ -70,8 +72,50 @@ export function seedSupplierInventory(): Row[] {
       category_name: 'Audio',
       daily_cost_price: 35,
       inventory_count: '2',
+      status: 'maintenance',
     },
   ];
+}
+
+/** Offers of the demo supplier on orders that are already closed: one accepted, one rejected. */
+export function seedSupplierBids(): Row[] {
+  return [
+    {
+      id: 8001,
+      supplier_id: 2,
+      rental_request_id: '80',
+      request_title: 'Generador eléctrico para feria',
+      rate: 45,
+      daily_rate: 45,
+      delivery: 'hub',
+      delivery_method: 'hub',
+      rental_item_id: null,
+      status: 'accepted',
+      order_id: 'a1b2c3d4e5',
+      pickup_pin: '482913',
+      scheduled_start: '2027-01-09 08:00',
+      delivery_location: 'Hub Central Velmora',
+      delivery_maps_query: '30.0444,31.2357',
+      created_at: '2026-11-20T10:00:00Z',
+    },
+    {
+      id: 8002,
+      supplier_id: 2,
+      rental_request_id: '81',
+      request_title: 'Proyector para conferencia',
+      rate: 30,
+      daily_rate: 30,
+      delivery: 'locker',
+      delivery_method: 'locker',
+      rental_item_id: null,
+      status: 'rejected',
+      created_at: '2026-11-18T10:00:00Z',
+    },
+  ];
+}
+
+export function radarActionsArea(state: DevState): RadarActionsArea {
+  return areaOf(state);
 }
 
 function areaOf(state: DevState): RadarActionsArea {
@@ -82,7 +126,7 @@ function areaOf(state: DevState): RadarActionsArea {
     reports: [],
     blocks: [],
     inventory: seedSupplierInventory(),
-    bids: [],
+    bids: seedSupplierBids(),
     appointments: [],
     nextId: 9000,
   };
@@ -168,6 +212,19 @@ function inventory(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, data: items });
 }
 
+/** The supplier's pending offer on a demand, if any. */
+export function pendingBidOf(area: RadarActionsArea, userId: number, demandId: string): Row | null {
+  return (
+    area.bids.find(
+      (entry) =>
+        entry.supplier_id === userId &&
+        text(entry.rental_request_id) === demandId &&
+        text(entry.status) === 'pending',
+    ) ?? null
+  );
+}
+
+/** A blind offer; "custom" commits to acquiring an item. A second offer updates the first. */
 function bid(ctx: RequestContext, user: DevUser): Reply {
   const { body } = ctx;
   const demand = openDemand(ctx.state, text(body.rental_request_id));
@@ -178,22 +235,36 @@ function bid(ctx: RequestContext, user: DevUser): Reply {
   const itemId = text(body.rental_item_id);
   if (
     itemId !== '' &&
+    itemId !== 'custom' &&
     !area.inventory.some((item) => text(item.id) === itemId && item.supplier_id === user.id)
   ) {
     return fail(422, 'El equipo no pertenece a tu inventario');
+  }
+  const delivery = text(body.delivery) || 'locker';
+  const fields: Row = {
+    rate,
+    daily_rate: rate,
+    delivery,
+    delivery_method: delivery,
+    rental_item_id: itemId === '' ? null : itemId,
+  };
+  const existing = pendingBidOf(area, user.id, text(demand.id));
+  if (existing) {
+    Object.assign(existing, fields);
+    return ok({ success: true, message: 'Oferta actualizada', updated: true, bid: existing });
   }
   const entry: Row = {
     id: area.nextId++,
     supplier_id: user.id,
     rental_request_id: text(demand.id),
-    rate,
-    delivery: text(body.delivery) || 'locker',
-    rental_item_id: itemId === '' ? null : itemId,
+    request_title: text(demand.title),
+    ...fields,
     status: 'pending',
+    created_at: new Date().toISOString(),
   };
   area.bids.push(entry);
   demand.bids_count = (Number(demand.bids_count) || 0) + 1;
-  return ok({ success: true, message: 'Oferta enviada', bid: entry }, 201);
+  return ok({ success: true, message: 'Oferta enviada', updated: false, bid: entry }, 201);
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -5,6 +5,7 @@ import {
   EXAMPLE_PHONE,
   builtInDictionary,
   fillPhrase,
+  loadBuiltInDictionary,
 } from './builtins';
 import ar from './ar.json';
 import de from './de.json';
@@ -95,11 +96,18 @@ describe('every dictionary file', () => {
 });
 
 describe('built-in table', () => {
-  it('has a dictionary for the six built-in languages only', () => {
+  it('has Spanish at once and each other built-in language once it is read', async () => {
     expect(BUILT_IN_LOCALES.map((l) => l.code)).toEqual(['es', 'en', 'de', 'ru', 'ar', 'pt']);
-    for (const { code } of BUILT_IN_LOCALES) expect(builtInDictionary(code)).toBeDefined();
-    expect(builtInDictionary('fr')).toBeUndefined();
-    expect(builtInDictionary('ES')).toBeUndefined();
+    expect(builtInDictionary('es')?.get('Rental / Sale')).toBe('Alquiler / Venta');
+    expect(builtInDictionary('de')).toBeUndefined();
+    for (const { code } of BUILT_IN_LOCALES) {
+      await loadBuiltInDictionary(code);
+      expect(builtInDictionary(code)?.get('Rental / Sale')).toBe(RENTAL_OR_SALE[code]);
+    }
+    for (const code of ['fr', 'ES', 'constructor']) {
+      await loadBuiltInDictionary(code);
+      expect(builtInDictionary(code)).toBeUndefined();
+    }
   });
 
   it('fills the embedded values into the keys, as a screen builds them', () => {

@@ -1,10 +1,6 @@
 import { Settings, siteDomain } from '../constants/settings';
-import ar from './ar.json';
-import de from './de.json';
-import en from './en.json';
+import { dictionaryFiles, type Rows } from './dictionaryFiles';
 import es from './es.json';
-import pt from './pt.json';
-import ru from './ru.json';
 
 /** The languages that ship with the app, in the order the pickers list them. */
 export const BUILT_IN_LOCALES = [
@@ -42,9 +38,7 @@ export function fillPhrase(template: string, values = phraseValues()): string {
 
 export type Dictionary = ReadonlyMap<string, string>;
 
-const FILES: Record<string, Record<string, string>> = { es, en, de, ru, ar, pt };
-
-function buildDictionary(rows: Record<string, string>, values: Record<string, string>): Dictionary {
+function buildDictionary(rows: Rows, values: Record<string, string>): Dictionary {
   const dictionary = new Map<string, string>();
   for (const [key, text] of Object.entries(rows)) {
     dictionary.set(fillPhrase(key, values), fillPhrase(text, values));
@@ -52,15 +46,36 @@ function buildDictionary(rows: Record<string, string>, values: Record<string, st
   return dictionary;
 }
 
-let table: ReadonlyMap<string, Dictionary> | null = null;
+/** The dictionaries built so far, by language code; Spanish is built at the first lookup. */
+const table = new Map<string, Dictionary>();
+const loading = new Map<string, Promise<void>>();
 
-/** The built-in dictionary of a language, built with the others at the first call. */
+/**
+ * The built-in dictionary of a language, once it is there: Spanish always, another built-in
+ * language after `loadBuiltInDictionary`; undefined for any other code.
+ */
 export function builtInDictionary(code: string): Dictionary | undefined {
-  if (table === null) {
-    const values = phraseValues();
-    table = new Map(
-      BUILT_IN_LOCALES.map(({ code: lang }) => [lang, buildDictionary(FILES[lang], values)]),
-    );
-  }
+  if (code === 'es' && !table.has('es')) table.set('es', buildDictionary(es, phraseValues()));
   return table.get(code);
+}
+
+/**
+ * Reads and builds the built-in dictionary of a language when it has one that is not there yet;
+ * a code without one, or a dictionary already built, needs no work. A failed read may be retried.
+ */
+export function loadBuiltInDictionary(code: string): Promise<void> {
+  const load = Object.prototype.hasOwnProperty.call(dictionaryFiles, code)
+    ? dictionaryFiles[code]
+    : undefined;
+  if (!load || table.has(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load()
+      .then((file) => {
+        table.set(code, buildDictionary(file, phraseValues()));
+      })
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
 }

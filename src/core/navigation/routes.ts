@@ -22,9 +22,11 @@ export type RootStackParamList = {
   /** The agenda of appointments, starting from `initialSearch` when it is given. */
   ScheduleDates: { initialSearch?: string } | undefined;
   Notifications: undefined;
-  /** The support chat on one channel ("general" from the radar). */
-  MediatedChat: { category: string };
-  Profile: undefined;
+  /** The support chat on one channel ("general" from the radar), the input prefilled with a
+   * question about `orderNumber` when it is given. */
+  MediatedChat: { category?: string; orderNumber?: string } | undefined;
+  /** `announceAccountChanges`: a role switch or sign-out there is announced to the opener. */
+  Profile: { announceAccountChanges?: boolean } | undefined;
   SupplierBids: undefined;
   /** `openAddSheetOnStart`: the add-item sheet opens after the first frame. */
   SupplierInventory: { openAddSheetOnStart: boolean };
@@ -34,6 +36,8 @@ export type RootStackParamList = {
   LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
   /** The photo inspection of a returned rental; answers true once it is uploaded. */
   InspectionStudio: { orderId: string; title: string };
+  /** The staff web portal, signed in and showing `path` ("/admin" when absent). */
+  StaffWebPortal: { path?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

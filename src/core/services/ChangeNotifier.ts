@@ -22,6 +22,11 @@ export class ChangeNotifier {
     };
   };
 
+  /** Forgets every listener (a notifier that is being thrown away). */
+  protected removeAllListeners(): void {
+    this._listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this._version += 1;
     for (const listener of [...this._listeners]) listener();

@@ -2,7 +2,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { send } from '../../platform/http';
 import { preferences } from '../../platform/storage';
 import { Settings } from '../constants/settings';
-import { BUILT_IN_LOCALES, builtInDictionary } from '../i18n/builtins';
+import { BUILT_IN_LOCALES, builtInDictionary, loadBuiltInDictionary } from '../i18n/builtins';
 import { isRecord, textOf, type JsonRecord } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -94,6 +94,8 @@ export class I18nService extends ChangeNotifier {
   private _locales: readonly LocaleRecord[] = BUILT_IN_LOCALES;
   /** The backend's translations, always those of `currentLocale`. */
   private _translations = new Map<string, string>();
+  /** The built-in dictionary reads, chained so that language changes apply in call order. */
+  private _dictionaryReads: Promise<void> = Promise.resolve();
 
   get currentLocale(): string {
     return this._currentLocale;
@@ -103,7 +105,10 @@ export class I18nService extends ChangeNotifier {
     return this._locales;
   }
 
-  /** Reads the stored choice and its cached translations, then downloads in the background. */
+  /**
+   * Reads the stored choice, its built-in dictionary and its cached translations, then downloads
+   * in the background.
+   */
   async init(): Promise<void> {
     let stored: string | null;
     let cached: Map<string, string> | null;
@@ -116,13 +121,28 @@ export class I18nService extends ChangeNotifier {
     } catch {
       return;
     }
+    await this.readDictionary(this._currentLocale);
     if (cached) this._translations = cached;
     layoutDirection.setRightToLeft(isRightToLeft(this._currentLocale));
     void this.syncLocalesAndTranslations();
   }
 
-  /** Switches to `code`, showing the built-in texts at once, then the cached and the fresh ones. */
+  /**
+   * Waits until the built-in dictionary of `code` is there (or could not be read: the lookup then
+   * falls back as for a language without one). Never fails.
+   */
+  private readDictionary(code: string): Promise<void> {
+    const read = this._dictionaryReads.then(() => loadBuiltInDictionary(code)).catch(() => {});
+    this._dictionaryReads = read;
+    return read;
+  }
+
+  /**
+   * Switches to `code`, showing its built-in texts as soon as their dictionary is read, then the
+   * cached and the fresh ones.
+   */
   async setLocale(code: string): Promise<void> {
+    await this.readDictionary(code);
     this._currentLocale = code;
     this._translations = new Map();
     layoutDirection.setRightToLeft(isRightToLeft(code));

@@ -5,7 +5,7 @@ import { Settings } from '../constants/settings';
 import { textOf } from '../utils/json';
 import { ApiService } from './api/ApiService';
 import { navigatorKey } from './navigatorKey';
-import { NotificationNavigationService } from './NotificationNavigationService';
+import { appRoutingContext, NotificationNavigationService } from './NotificationNavigationService';
 
 export { navigatorKey } from './navigatorKey';
 
@@ -134,7 +134,7 @@ export class OneSignalService {
 
   handleNotificationRouting(data: Record<string, unknown>): void {
     if (!navigatorKey.isReady()) return;
-    NotificationNavigationService.navigate(navigatorKey, {
+    NotificationNavigationService.navigate(appRoutingContext, {
       type: optionalText(data, 'type'),
       title: optionalText(data, 'title'),
       message: optionalText(data, 'message') ?? optionalText(data, 'body'),

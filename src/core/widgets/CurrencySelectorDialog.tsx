@@ -6,6 +6,7 @@ import { tr } from '../services/I18nService';
 import { ThemeController } from '../services/ThemeController';
 import { textOf, type JsonRecord } from '../utils/json';
 import { dialogStack, type ScreenContext } from './dialogStack';
+import { AppIcon } from './AppIcon';
 
 const GREEN = '#10B981';
 
@@ -61,7 +62,7 @@ function CurrencySelector({ close }: { close: () => void }): React.JSX.Element {
                   </Text>
                   <Text style={[styles.code, { color: colors.secondary }]}>{code}</Text>
                 </View>
-                {chosen ? <Text style={styles.check}>✓</Text> : null}
+                {chosen ? <AppIcon name="check-circle" size={22} color={GREEN} /> : null}
               </Pressable>
             );
           }}
@@ -80,15 +81,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15 },
   chosenName: { color: GREEN, fontWeight: '700' },
   code: { fontSize: 12, marginTop: 2 },
-  check: {
-    color: '#FFFFFF',
-    backgroundColor: GREEN,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    textAlign: 'center',
-    lineHeight: 22,
-    fontSize: 13,
-    overflow: 'hidden',
-  },
 });

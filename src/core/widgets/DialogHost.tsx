@@ -9,6 +9,7 @@ const DEFAULT_BARRIER = '#0000008A';
 function DialogLayer({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   const close = useMemo(() => () => dialogStack.close(dialog.id), [dialog.id]);
   const bottom = dialog.options.placement === 'bottom';
+  const barrierCloses = dialog.options.barrierDismissible ?? dialog.options.dismissible;
   return (
     <View style={[StyleSheet.absoluteFill, bottom ? styles.bottom : styles.center]}>
       <Pressable
@@ -18,7 +19,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
           StyleSheet.absoluteFill,
           { backgroundColor: dialog.options.barrierColor ?? DEFAULT_BARRIER },
         ]}
-        onPress={dialog.options.dismissible ? close : undefined}
+        onPress={barrierCloses ? close : undefined}
       />
       {dialog.render(close)}
     </View>

@@ -11,8 +11,10 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiService } from '../services/api/ApiService';
+import { tr } from '../services/I18nService';
 import { useNotifier } from '../services/ChangeNotifier';
 import { FloatingDrawerController } from '../services/FloatingDrawerController';
+import { AppIcon } from './AppIcon';
 import {
   buttonGradient,
   dragTo,
@@ -23,7 +25,6 @@ import {
 } from './floatingButtonRules';
 import { openDrawerOrFallback } from './floatingButtonTap';
 import { useDockCorners } from './FloatingMenuDrawerButtonCorners';
-import { ArrowGlyph, MenuGlyph } from './MenuGlyphs';
 
 /**
  * The draggable side-menu handle above every screen. It wraps the whole route stack once; the
@@ -87,6 +88,7 @@ export function FloatingMenuDrawerButton({
         <Animated.View style={[styles.surface, corners]}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={tr('Botón Flotante de Menú Lateral')}
             onPress={openDrawerOrFallback}
             style={styles.button}
           >
@@ -99,9 +101,9 @@ export function FloatingMenuDrawerButton({
               </Defs>
               <Rect width="100%" height="100%" fill="url(#floatingButtonFill)" />
             </Svg>
-            {right ? <ArrowGlyph size={16} color="#FFFFFFB3" pointing="left" /> : null}
-            <MenuGlyph size={20} color="#FFFFFF" />
-            {right ? null : <ArrowGlyph size={16} color="#FFFFFFB3" pointing="right" />}
+            {right ? <AppIcon name="arrow-back-ios" size={16} color="#FFFFFFB3" /> : null}
+            <AppIcon name="menu" size={20} color="#FFFFFF" />
+            {right ? null : <AppIcon name="arrow-forward-ios" size={16} color="#FFFFFFB3" />}
           </Pressable>
         </Animated.View>
       </Animated.View>

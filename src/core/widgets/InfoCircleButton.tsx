@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../services/I18nService';
 import { ThemeController } from '../services/ThemeController';
 import { dialogStack } from './dialogStack';
+import { AppIcon } from './AppIcon';
 
 const GREEN = '#10B981';
 
@@ -21,6 +22,7 @@ export function InfoCircleButton(props: InfoCircleButtonProps): React.JSX.Elemen
     <Pressable
       testID="info-circle-button"
       accessibilityRole="button"
+      accessibilityLabel={tr(props.title)}
       onPress={() => showNoticeModal(props)}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
@@ -56,10 +58,11 @@ function NoticeDialog(props: InfoCircleButtonProps & { close: () => void }): Rea
         <Pressable
           testID="info-notice-close"
           accessibilityRole="button"
-          accessibilityLabel="×"
+          accessibilityLabel={tr('Cerrar')}
+          hitSlop={8}
           onPress={props.close}
         >
-          <Text style={[styles.closeMark, { color: colors.close }]}>✕</Text>
+          <AppIcon name="close" size={20} color={colors.close} />
         </Pressable>
       </View>
       {hasHighlight ? (
@@ -113,7 +116,6 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: '700' },
   tagLine: { color: GREEN, fontSize: 10, fontWeight: '800', letterSpacing: 0.5, marginTop: 2 },
-  closeMark: { fontSize: 20 },
   highlight: {
     marginTop: 14,
     backgroundColor: `${GREEN}1F`,

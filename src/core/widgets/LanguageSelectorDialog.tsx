@@ -5,6 +5,7 @@ import { I18nService, localeName, tr, type LocaleRecord } from '../services/I18n
 import { AppColors } from '../theme/AppColors';
 import { BrandGreen } from '../theme/roleColors';
 import { dialogStack } from './dialogStack';
+import { AppIcon } from './AppIcon';
 
 /**
  * The language dialog of the log-in screen and the radar's drawer: one row per language, the
@@ -63,7 +64,7 @@ function LanguageSelector(props: {
               >
                 {localeName(locale)}
               </Text>
-              {isCurrent ? <Text style={styles.check}>✓</Text> : null}
+              {isCurrent ? <AppIcon name="check-circle" size={20} color={BrandGreen} /> : null}
             </Pressable>
           );
         })}
@@ -79,5 +80,4 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22, marginRight: 14 },
   name: { flex: 1, fontSize: 15 },
   currentName: { color: BrandGreen, fontWeight: '700' },
-  check: { color: BrandGreen, fontSize: 18, fontWeight: '700' },
 });

@@ -125,7 +125,7 @@ describe('the dialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('mandatory-gps-button')));
     await act(() => done);
     expect(screen.queryByTestId('mandatory-gps-dialog')).toBeNull();
-    expect(messageBar.current).toMatchObject({ tone: 'success', icon: '🛰️' });
+    expect(messageBar.current).toMatchObject({ tone: 'success', sign: '🛰️' });
     expect(dialogStack.openCount).toBe(0);
     await MandatoryGpsDialog.checkAndShow(screenContext);
     expect(dialogStack.openCount).toBe(0);

@@ -49,7 +49,7 @@ function MandatoryGpsPanel({ close }: { close: () => void }): React.JSX.Element 
       close();
       showMessageBar({
         tone: 'success',
-        icon: '🛰️',
+        sign: '🛰️',
         text: tr('¡Ubicación GPS registrada correctamente! Acceso desbloqueado.'),
       });
       return;

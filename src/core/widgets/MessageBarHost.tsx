@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../services/ChangeNotifier';
+import { AppIcon } from './AppIcon';
 import { MESSAGE_TONE_COLORS, messageBar } from './messageBar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -19,20 +20,38 @@ export function MessageBarHost(): React.JSX.Element | null {
     return () => timer.cancel();
   }, [current]);
   if (!current) return null;
+  const action = current.action;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Pressable
+      <View
         testID="message-bar"
         accessibilityRole="alert"
-        onPress={() => messageBar.hide(current.id)}
         style={[
           styles.bar,
           { backgroundColor: current.color ?? MESSAGE_TONE_COLORS[current.tone] },
         ]}
       >
-        {current.icon ? <Text style={styles.icon}>{current.icon}</Text> : null}
-        <Text style={styles.text}>{current.text}</Text>
-      </Pressable>
+        <Pressable style={styles.body} onPress={() => messageBar.hide(current.id)}>
+          {current.icon ? (
+            <AppIcon name={current.icon} size={18} color="#FFFFFF" style={styles.icon} />
+          ) : null}
+          {current.sign ? <Text style={styles.sign}>{current.sign}</Text> : null}
+          <Text style={styles.text}>{current.text}</Text>
+        </Pressable>
+        {action ? (
+          <Pressable
+            testID="message-bar-action"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => {
+              messageBar.hide(current.id);
+              action.onPress();
+            }}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -48,6 +67,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 6,
   },
-  icon: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  actionLabel: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
+  icon: { marginRight: 8 },
+  sign: { fontSize: 18, marginRight: 8, color: '#FFFFFF' },
   text: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
 });

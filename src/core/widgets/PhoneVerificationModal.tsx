@@ -1,13 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useMemo } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../services/api/ApiService';
 import { useIsDark } from '../services/ThemeController';
@@ -16,7 +8,9 @@ import { AppColors } from '../theme/AppColors';
 import { dialogStack, type ScreenContext } from './dialogStack';
 import { CHANNEL_COLORS, passesPreGate } from './phoneVerification';
 import { CodeView, PhoneView } from './PhoneVerificationViews';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { usePhoneVerificationSheet } from './usePhoneVerificationSheet';
+import { AppIcon } from './AppIcon';
 
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
@@ -47,22 +41,6 @@ export const PhoneVerificationModal = {
     return verified;
   },
 };
-
-/** The keyboard's height while it is shown, so the fields can stay above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function PhoneVerificationSheet(props: {
   initialPhone: string;
@@ -100,8 +78,8 @@ function PhoneVerificationSheet(props: {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <View style={[styles.icon, { backgroundColor: color }]}>
-            <Text style={styles.iconSign}>{whatsapp ? '💬' : '🔥'}</Text>
+          <View style={[styles.icon, { backgroundColor: `${color}26` }]}>
+            <AppIcon name={whatsapp ? 'chat' : 'local-fire-department'} size={24} color={color} />
           </View>
           <View style={styles.headerTexts}>
             <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
@@ -118,16 +96,17 @@ function PhoneVerificationSheet(props: {
           <Pressable
             testID="phone-verification-close"
             accessibilityRole="button"
-            accessibilityLabel="✕"
+            accessibilityLabel={tr('Cerrar')}
             hitSlop={8}
             onPress={() => finish(false)}
+            style={styles.close}
           >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+            <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
           </Pressable>
         </View>
         {state.errorMessage !== null ? (
           <View style={styles.errorBox}>
-            <Text style={styles.errorSign}>⚠</Text>
+            <AppIcon name="error-outline" size={18} color="#EF4444" />
             <Text testID="phone-verification-error" style={styles.errorText}>
               {state.errorMessage}
             </Text>
@@ -157,7 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconSign: { fontSize: 22 },
   headerTexts: { flex: 1, gap: 4 },
   title: { fontSize: 19, fontWeight: '800' },
   badge: {
@@ -168,7 +146,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
-  close: { fontSize: 20, fontWeight: '700', padding: 4 },
+  close: { padding: 4 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,6 +157,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#EF4444',
   },
-  errorSign: { color: '#EF4444', fontSize: 16 },
   errorText: { flex: 1, color: '#EF4444', fontWeight: '600', fontSize: 13 },
 });

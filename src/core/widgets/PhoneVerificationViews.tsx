@@ -5,6 +5,7 @@ import { fillPhrase } from '../i18n/builtins';
 import { useI18n } from '../services/useI18n';
 import { AppColors } from '../theme/AppColors';
 import { BrandGreen } from '../theme/roleColors';
+import { AppIcon, type AppIconName } from './AppIcon';
 import { CHANNEL_COLORS, CODE_LENGTH, type PhoneChannel } from './phoneVerification';
 import type { PhoneSheet } from './usePhoneVerificationSheet';
 
@@ -13,7 +14,7 @@ const MONO = 'monospace';
 function ActionButton(props: {
   testID: string;
   label: string;
-  sign: string;
+  icon: AppIconName;
   color: string;
   disabled?: boolean;
   busy?: boolean;
@@ -33,7 +34,7 @@ function ActionButton(props: {
         <ActivityIndicator testID={`${props.testID}-spinner`} color="#FFFFFF" />
       ) : (
         <>
-          <Text style={styles.buttonSign}>{props.sign}</Text>
+          <AppIcon name={props.icon} size={20} color="#FFFFFF" />
           <Text style={styles.buttonLabel}>{props.label}</Text>
         </>
       )}
@@ -76,17 +77,21 @@ export function PhoneView({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
   const { tr } = useI18n();
   const { state } = sheet;
   const whatsapp = state.channel === 'whatsapp';
+  const phoneLabel = whatsapp
+    ? tr('phone_label_wa', 'Número de WhatsApp (con código de país) *')
+    : tr('phone_label_mobile', 'Número de Teléfono Móvil *');
   return (
     <View style={styles.section}>
-      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
-        {whatsapp
-          ? tr('phone_label_wa', 'Número de WhatsApp (con código de país) *')
-          : tr('phone_label_mobile', 'Número de Teléfono Móvil *')}
-      </Text>
+      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{phoneLabel}</Text>
       <View style={[styles.field, { borderColor: AppColors.strokeHairline }]}>
-        <Text style={styles.fieldSign}>{whatsapp ? '💬' : '📞'}</Text>
+        <AppIcon
+          name={whatsapp ? 'chat' : 'phone'}
+          size={20}
+          color={AppColors.neutralTextSecondary}
+        />
         <TextInput
           testID="phone-number-field"
+          accessibilityLabel={phoneLabel}
           value={sheet.phone}
           onChangeText={sheet.setPhone}
           keyboardType="phone-pad"
@@ -101,7 +106,7 @@ export function PhoneView({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
       </View>
       <ActionButton
         testID="phone-send-code"
-        sign={whatsapp ? '➤' : '✉'}
+        icon={whatsapp ? 'send' : 'sms'}
         label={
           whatsapp
             ? tr('btn_send_wa_code', 'Enviar Código por WhatsApp')
@@ -129,7 +134,7 @@ function WhatsAppBox({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
   return (
     <View testID="phone-whatsapp-box" style={[styles.box, { borderColor: color }]}>
       <View style={styles.boxHeading}>
-        <Text style={styles.fieldSign}>💬</Text>
+        <AppIcon name="chat" size={20} color={color} />
         <Text style={[styles.boxTitle, { color }]}>{tr('Verificación Oficial por WhatsApp')}</Text>
       </View>
       <Text style={[styles.boxText, { color: AppColors.neutralTextSecondary }]}>
@@ -148,8 +153,9 @@ function WhatsAppBox({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel={tr('Copiar código')}
             onPress={() => void sheet.copyCode()}
+            style={styles.copy}
           >
-            <Text style={styles.copy}>📋</Text>
+            <AppIcon name="content-copy" size={22} color="#FFFFFF" />
           </Pressable>
         </View>
       ) : null}
@@ -161,7 +167,7 @@ function WhatsAppBox({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
       </Text>
       <ActionButton
         testID="phone-open-whatsapp"
-        sign="➤"
+        icon="send"
         label={`${tr('💬 Enviar Código a')} ${state.supportPhone}`}
         color={color}
         onPress={() => void sheet.openWhatsApp()}
@@ -177,7 +183,7 @@ function SmsBox({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
   return (
     <View testID="phone-sms-box" style={[styles.box, { borderColor: color }]}>
       <View style={styles.boxHeading}>
-        <Text style={styles.fieldSign}>✉</Text>
+        <AppIcon name="sms" size={20} color={color} />
         <Text style={[styles.boxTitle, { color }]}>{tr('Código SMS enviado por Firebase:')}</Text>
       </View>
       <Text style={[styles.mono, { color: AppColors.neutralTextPrimary }]}>
@@ -202,25 +208,25 @@ export function CodeView({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
   const { tr } = useI18n();
   const { state } = sheet;
   const whatsapp = state.channel === 'whatsapp';
+  const codeLabel = tr('enter_6digit_otp', 'Código de 6 dígitos *');
   return (
     <View style={styles.section}>
       {whatsapp ? <WhatsAppBox sheet={sheet} /> : <SmsBox sheet={sheet} />}
       <View style={styles.codeLabelRow}>
-        <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
-          {tr('enter_6digit_otp', 'Código de 6 dígitos *')}
-        </Text>
+        <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{codeLabel}</Text>
         <Pressable
           testID="phone-paste-code"
           accessibilityRole="button"
           onPress={() => void sheet.pasteFromClipboard()}
+          style={styles.linkRow}
         >
-          <Text style={[styles.link, { color: BrandGreen }]}>
-            📋 {tr('btn_paste_code', 'Pegar')}
-          </Text>
+          <AppIcon name="content-paste" size={16} color={BrandGreen} />
+          <Text style={[styles.link, { color: BrandGreen }]}>{tr('btn_paste_code', 'Pegar')}</Text>
         </Pressable>
       </View>
       <TextInput
         testID="phone-code-field"
+        accessibilityLabel={codeLabel}
         value={sheet.otp}
         onChangeText={sheet.setOtp}
         keyboardType="number-pad"
@@ -234,7 +240,7 @@ export function CodeView({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
       />
       <ActionButton
         testID="phone-confirm-code"
-        sign="✔"
+        icon="verified-user"
         label={tr('btn_confirm_otp', 'Confirmar Código y Continuar')}
         color={BrandGreen}
         disabled={state.isLoading}
@@ -248,9 +254,11 @@ export function CodeView({ sheet }: { sheet: PhoneSheet }): React.JSX.Element {
           accessibilityState={{ disabled: state.isLoading }}
           disabled={state.isLoading}
           onPress={() => void sheet.sendCode()}
+          style={styles.linkRow}
         >
+          <AppIcon name="refresh" size={16} color={CHANNEL_COLORS[state.channel]} />
           <Text style={[styles.link, { color: CHANNEL_COLORS[state.channel] }]}>
-            ↻ {whatsapp ? tr('Reenviar a WhatsApp') : tr('Reenviar SMS')}
+            {whatsapp ? tr('Reenviar a WhatsApp') : tr('Reenviar SMS')}
           </Text>
         </Pressable>
         <Pressable
@@ -278,7 +286,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  fieldSign: { fontSize: 18 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12 },
   chips: { flexDirection: 'row', gap: 10 },
   chip: {
@@ -298,7 +305,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 14,
   },
-  buttonSign: { color: '#FFFFFF', fontSize: 16 },
   buttonLabel: { color: '#FFFFFF', fontWeight: '800', fontSize: 15, flexShrink: 1 },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   boxHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -321,7 +327,8 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 6,
   },
-  copy: { fontSize: 22, padding: 6 },
+  copy: { padding: 6 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   codeLabelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   link: { fontWeight: '700', fontSize: 14, paddingVertical: 4 },
   codeInput: {

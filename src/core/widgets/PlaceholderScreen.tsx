@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../services/I18nService';
 import { useIsDark } from '../services/ThemeController';
 import { AppColors } from '../theme/AppColors';
+import { AppIcon } from './AppIcon';
 
 /** A screen whose area is not built yet: its title and a way back. */
 export function PlaceholderScreen({
@@ -28,7 +29,7 @@ export function PlaceholderScreen({
             if (navigation.canGoBack()) navigation.goBack();
           }}
         >
-          <Text style={[styles.back, { color: AppColors.neutralTextPrimary }]}>←</Text>
+          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
         <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{tr(title)}</Text>
       </View>
@@ -68,7 +69,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 44,
   },
-  back: { fontSize: 24, fontWeight: '700' },
   title: { fontSize: 18, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   note: { fontSize: 14 },

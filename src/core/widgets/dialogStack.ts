@@ -7,6 +7,8 @@ export type DialogPlacement = 'center' | 'bottom';
 export interface DialogOptions {
   /** A tap on the barrier and the back action close it. */
   dismissible: boolean;
+  /** Whether a tap on the barrier closes it, when that differs from the back action. */
+  barrierDismissible?: boolean;
   placement: DialogPlacement;
   /** Colour laid over the screens beneath. */
   barrierColor?: string;

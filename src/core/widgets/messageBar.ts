@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../services/ChangeNotifier';
+import type { AppIconName } from './AppIcon';
 
 /** Red for errors, green for confirmations, amber for warnings, grey for plain notices. */
 export type MessageTone = 'error' | 'success' | 'warning' | 'info';
@@ -15,10 +16,14 @@ export interface MessageBarContent {
   tone: MessageTone;
   /** A colour of its own in place of the tone's (a brand or role colour). */
   color?: string;
-  /** A sign shown before the text. */
-  icon?: string;
+  /** An icon before the text, drawn in white. */
+  icon?: AppIconName;
+  /** A written sign before the text ("🛰️"), for messages whose sign is part of their wording. */
+  sign?: string;
   /** How long it stays, 4 s unless told. */
   durationMs?: number;
+  /** A button at the end of the bar, in white; pressing it runs the handler and hides the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface ShownMessage extends MessageBarContent {

@@ -175,7 +175,7 @@ export function usePhoneVerificationSheet(
       if (!screen.mounted) return;
       showMessageBar({
         tone: 'success',
-        icon: '✓',
+        icon: 'check-circle',
         text: whatsapp
           ? tr('phone_verified_success_wa', '¡Número verificado exitosamente por WhatsApp!')
           : tr(

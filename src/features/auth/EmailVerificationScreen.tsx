@@ -18,6 +18,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { focusAfterChange, resendLabel } from './emailCode';
 import { GREEN, GreenButton, RED } from './formParts';
 import { useEmailVerification } from './useEmailVerification';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailVerification'>;
 
@@ -62,7 +63,7 @@ export function EmailVerificationScreen({ navigation, route }: Props): React.JSX
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.badge}>
-            <Text style={styles.badgeIcon}>📧</Text>
+            <AppIcon name="mark-email-read" size={38} color={GREEN} />
           </View>
           <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
             {tr('Verifica tu Correo Electrónico')}
@@ -86,7 +87,7 @@ export function EmailVerificationScreen({ navigation, route }: Props): React.JSX
                   inputs.current[index] = input;
                 }}
                 testID={`code-box-${index}`}
-                accessibilityLabel={`${index + 1}`}
+                accessibilityLabel={`${tr('Código de 6 dígitos')} ${index + 1}`}
                 value={value}
                 onChangeText={(text) => onBoxChange(index, text)}
                 onFocus={() => setFocused(index)}
@@ -107,7 +108,7 @@ export function EmailVerificationScreen({ navigation, route }: Props): React.JSX
 
           {flow.errorMessage !== null ? (
             <View style={styles.errorBox}>
-              <Text style={styles.errorText}>⚠</Text>
+              <AppIcon name="error-outline" size={18} color={RED} />
               <Text testID="verification-error" style={[styles.errorText, styles.boxText]}>
                 {flow.errorMessage}
               </Text>
@@ -115,7 +116,7 @@ export function EmailVerificationScreen({ navigation, route }: Props): React.JSX
           ) : null}
           {flow.infoMessage !== null ? (
             <View style={styles.infoBox}>
-              <Text style={styles.infoText}>✓</Text>
+              <AppIcon name="check-circle-outline" size={18} color={GREEN} />
               <Text testID="verification-info" style={[styles.infoText, styles.boxText]}>
                 {flow.infoMessage}
               </Text>
@@ -154,7 +155,8 @@ export function EmailVerificationScreen({ navigation, route }: Props): React.JSX
             onPress={() => void flow.logout()}
             style={styles.logout}
           >
-            <Text style={styles.logoutLabel}>{`⎋ ${tr('Cerrar Sesión / Usar otra cuenta')}`}</Text>
+            <AppIcon name="logout" size={18} color={RED} />
+            <Text style={styles.logoutLabel}>{tr('Cerrar Sesión / Usar otra cuenta')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -177,7 +179,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 20,
   },
-  badgeIcon: { fontSize: 34 },
   title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   line: { fontSize: 13, textAlign: 'center', marginTop: 8, marginBottom: 16 },
   pill: {
@@ -225,6 +226,12 @@ const styles = StyleSheet.create({
   resend: { paddingHorizontal: 8, paddingVertical: 6 },
   resendLabel: { fontWeight: '700' },
   rule: { height: 1, marginVertical: 20 },
-  logout: { alignItems: 'center', paddingVertical: 10 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+  },
   logoutLabel: { color: RED, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { errorDisplayText } from '../../core/utils/errors';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { Field, GREEN, RED } from './formParts';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 /** The two-step password reset over the log-in screen; resolves when it closes. */
 export function showForgotPasswordDialog(email: string): Promise<void> {
@@ -76,7 +77,7 @@ export function ForgotPasswordDialog(props: {
       style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
       <View style={styles.titleRow}>
-        <Text style={styles.icon}>🔐</Text>
+        <AppIcon name="lock-reset" size={22} color={GREEN} style={styles.icon} />
         <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
           {codeSent ? tr('Nueva Contraseña') : tr('Recuperar Contraseña')}
         </Text>
@@ -164,7 +165,7 @@ export function ForgotPasswordDialog(props: {
 const styles = StyleSheet.create({
   card: { width: '88%', maxWidth: 440, maxHeight: '85%', borderRadius: 20, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  icon: { color: GREEN, fontSize: 20, marginRight: 8 },
+  icon: { marginRight: 8 },
   title: { fontSize: 17, fontWeight: '700' },
   error: { color: RED, fontSize: 13, fontWeight: '600', marginBottom: 12 },
   line: { fontSize: 13, marginBottom: 12 },

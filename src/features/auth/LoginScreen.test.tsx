@@ -1,6 +1,6 @@
 import './mockPlatform';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeHttp } from '../../platform/http/fake';
 import { ApiService } from '../../core/services/api/ApiService';
@@ -9,6 +9,7 @@ import {
   type GoogleSignInCallbacks,
 } from '../../core/services/GoogleAuthService';
 import { I18nService } from '../../core/services/I18nService';
+import { iconNamesIn } from '../../core/widgets/appIconQueries';
 import { messageBar } from '../../core/widgets/messageBar';
 import { LoginScreen } from './LoginScreen';
 import {
@@ -205,12 +206,15 @@ describe('Google', () => {
 describe('language dialog', () => {
   it('marks the current language and switches the screen to the chosen one', async () => {
     showLogin();
-    expect(screen.getByTestId('login-language')).toHaveTextContent('🌐 ES');
+    expect(within(screen.getByTestId('login-language')).getByText('ES')).toBeTruthy();
+    expect(iconNamesIn(screen.getByTestId('login-language'))).toEqual(['language']);
     fireEvent.press(screen.getByTestId('login-language'));
-    expect(screen.getByTestId('language-row-es')).toHaveTextContent(/✓/);
-    expect(screen.getByTestId('language-row-en')).not.toHaveTextContent(/✓/);
+    expect(iconNamesIn(screen.getByTestId('language-row-es'))).toEqual(['check-circle']);
+    expect(iconNamesIn(screen.getByTestId('language-row-en'))).toEqual([]);
     fireEvent.press(screen.getByTestId('language-row-en'));
-    await waitFor(() => expect(screen.getByTestId('login-language')).toHaveTextContent('🌐 EN'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('login-language')).getByText('EN')).toBeTruthy(),
+    );
     expect(screen.queryByTestId('language-selector')).toBeNull();
     expect(screen.getByTestId('login-submit')).not.toHaveTextContent('Iniciar Sesión');
   });

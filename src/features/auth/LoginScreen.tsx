@@ -12,6 +12,7 @@ import { showForgotPasswordDialog } from './ForgotPasswordDialog';
 import { ErrorBox, Field, GoogleButton, GREEN, GreenButton, LabelledDivider } from './formParts';
 import { showLanguageSelectorDialog } from '../../core/widgets/LanguageSelectorDialog';
 import { useLoginScreen } from './useLoginScreen';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -74,12 +75,17 @@ export function LoginScreen({ navigation }: Props): React.JSX.Element {
               <Pressable
                 testID="login-password-eye"
                 accessibilityRole="button"
+                accessibilityLabel={
+                  form.obscurePassword ? tr('Mostrar contraseña') : tr('Ocultar contraseña')
+                }
                 onPress={form.toggleObscurePassword}
                 hitSlop={8}
               >
-                <Text style={{ color: AppColors.textWhite54 }}>
-                  {form.obscurePassword ? '🙈' : '👁'}
-                </Text>
+                <AppIcon
+                  name={form.obscurePassword ? 'visibility-off' : 'visibility'}
+                  size={22}
+                  color={AppColors.textWhite54}
+                />
               </Pressable>
             }
           />
@@ -94,10 +100,14 @@ export function LoginScreen({ navigation }: Props): React.JSX.Element {
 
           {form.requiresOtp ? (
             <View testID="login-otp-box" style={styles.otpBox}>
-              <Text style={styles.otpHeading}>{`🛡 ${tr('Acceso Staff: OTP 6 Dígitos')}`}</Text>
+              <View style={styles.otpHeadingRow}>
+                <AppIcon name="shield" size={18} color={RoleColors.staff} />
+                <Text style={styles.otpHeading}>{tr('Acceso Staff: OTP 6 Dígitos')}</Text>
+              </View>
               <Field
                 testID="login-otp"
                 label=""
+                accessibilityLabel={tr('Acceso Staff: OTP 6 Dígitos')}
                 value={form.otp}
                 onChangeText={form.setOtp}
                 keyboardType="number-pad"
@@ -139,12 +149,12 @@ export function LoginScreen({ navigation }: Props): React.JSX.Element {
       <Pressable
         testID="login-language"
         accessibilityRole="button"
+        accessibilityLabel={`${tr('Idioma / Language')}: ${currentLocale.toUpperCase()}`}
         onPress={() => void showLanguageSelectorDialog()}
         style={[styles.language, { backgroundColor: AppColors.surfaceElevated2 }]}
       >
-        <Text style={{ color: AppColors.neutralTextPrimary }}>
-          {`🌐 ${currentLocale.toUpperCase()}`}
-        </Text>
+        <AppIcon name="language" size={18} color={AppColors.neutralTextPrimary} />
+        <Text style={{ color: AppColors.neutralTextPrimary }}>{currentLocale.toUpperCase()}</Text>
       </Pressable>
     </View>
   );
@@ -177,7 +187,8 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 16,
   },
-  otpHeading: { color: RoleColors.staff, fontWeight: '700', marginBottom: 4 },
+  otpHeadingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  otpHeading: { color: RoleColors.staff, fontWeight: '700' },
   otpInput: { textAlign: 'center', letterSpacing: 8, fontSize: 20 },
   outlined: {
     borderColor: GREEN,
@@ -198,5 +209,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
   },
 });

@@ -11,6 +11,7 @@ import { ErrorBox, Field, GoogleButton, GREEN, GreenButton, LabelledDivider } fr
 import type { AccountRole } from './registration';
 import { showTermsDialog } from './TermsDialog';
 import { useRegisterScreen } from './useRegisterScreen';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -31,12 +32,12 @@ export function RegisterScreen({ navigation }: Props): React.JSX.Element {
         <Pressable
           testID="register-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('Volver')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.back}
         >
-          <Text style={[styles.backArrow, { color: AppColors.neutralTextPrimary }]}>←</Text>
+          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
         <Text style={[styles.appBarTitle, { color: AppColors.neutralTextPrimary }]}>
           {tr('Crear Cuenta')}
@@ -115,6 +116,7 @@ export function RegisterScreen({ navigation }: Props): React.JSX.Element {
             <Pressable
               testID="register-terms-box"
               accessibilityRole="checkbox"
+              accessibilityLabel={`${tr('He leído y acepto los')} ${tr('Términos de Servicio')} ${tr('y la')} ${tr('Política de Privacidad (RGPD)')} ${tr('de Vel Mora.')}`}
               accessibilityState={{ checked: form.acceptedTerms }}
               onPress={form.toggleTerms}
               style={[
@@ -124,7 +126,7 @@ export function RegisterScreen({ navigation }: Props): React.JSX.Element {
                   : { borderColor: AppColors.strokeGlow, backgroundColor: 'transparent' },
               ]}
             >
-              {form.acceptedTerms ? <Text style={styles.tick}>✓</Text> : null}
+              {form.acceptedTerms ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
             </Pressable>
             <Text
               testID="register-terms-text"
@@ -154,7 +156,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 40, paddingHorizontal: 8 },
   back: { padding: 12 },
-  backArrow: { fontSize: 22 },
   appBarTitle: { fontSize: 18, fontWeight: '700' },
   content: { padding: 24 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
@@ -180,7 +181,6 @@ const styles = StyleSheet.create({
     marginTop: 1,
   },
   checked: { backgroundColor: GREEN, borderColor: GREEN },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
   termsText: { flex: 1, fontSize: 13, lineHeight: 19 },
   termsLink: { color: GREEN, fontWeight: '700', textDecorationLine: 'underline' },
 });

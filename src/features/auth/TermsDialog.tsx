@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { GREEN } from './formParts';
 import { TERMS } from './registration';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 /** The terms of service and privacy summary; reading it changes nothing. */
 export function showTermsDialog(): Promise<void> {
@@ -21,9 +22,12 @@ function TermsDialog({ close }: { close: () => void }): React.JSX.Element {
       testID="terms-dialog"
       style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
-      <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-        {`⚖ ${tr('Términos y Privacidad')}`}
-      </Text>
+      <View style={styles.titleRow}>
+        <AppIcon name="gavel" size={22} color={AppColors.neutralTextPrimary} />
+        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+          {tr('Términos y Privacidad')}
+        </Text>
+      </View>
       <ScrollView>
         {TERMS.map((term) => (
           <View key={term.heading} style={styles.paragraph}>
@@ -48,7 +52,8 @@ function TermsDialog({ close }: { close: () => void }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: { width: '88%', maxWidth: 440, maxHeight: '80%', borderRadius: 20, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
   paragraph: { marginBottom: 12 },
   heading: { fontWeight: '700', marginBottom: 4 },
   text: { fontSize: 13, lineHeight: 19 },

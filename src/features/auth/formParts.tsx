@@ -40,6 +40,8 @@ export function LabelledDivider({ label }: { label: string }): React.JSX.Element
 export interface FieldProps {
   testID: string;
   label: string;
+  /** What a screen reader announces when the field shows no label of its own. */
+  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
   secure?: boolean;
@@ -68,7 +70,9 @@ export function Field(props: FieldProps): React.JSX.Element {
       >
         <TextInput
           testID={props.testID}
-          accessibilityLabel={props.label !== '' ? props.label : props.placeholder}
+          accessibilityLabel={
+            props.label !== '' ? props.label : (props.accessibilityLabel ?? props.placeholder)
+          }
           value={props.value}
           onChangeText={props.onChangeText}
           secureTextEntry={props.secure}

@@ -1,8 +1,255 @@
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
+import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useNotifier } from '../../core/services/ChangeNotifier';
+import { useCurrency } from '../../core/services/CurrencyService';
+import { tr } from '../../core/services/I18nService';
+import { useIsDark } from '../../core/services/ThemeController';
+import { AppColors } from '../../core/theme/AppColors';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { AppIcon } from '../../core/widgets/AppIcon';
+import { useScreenContext } from '../../core/widgets/DialogHost';
+import { appointmentValues } from './acceptanceRules';
+import { showAppointmentPinSheet } from './AppointmentPinSheet';
+import { ClientOffersStore, type OffersHost } from './clientOffersStore';
+import { OfferCard, type OfferCardActions } from './OfferCard';
+import { confirmRejectDialog, showAcceptSuccessDialog } from './offerDialogs';
+import { FILTER_CHIPS } from './offerRules';
 
-/** The offers a client received. Stand-in until its area is built. */
-export function ClientOffersScreen(): React.JSX.Element {
-  return <PlaceholderScreen testID="client-offers-screen" title="Ofertas Recibidas" />;
+const GREEN = '#10B981';
+const VIOLET = '#8B5CF6';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ClientOffers'>;
+
+/** The offers a client received, filtered by status and optionally by one request. */
+export function ClientOffersScreen({ navigation, route }: Props) {
+  useIsDark();
+  useCurrency();
+  const screen = useScreenContext();
+  const isCurrentRoute = useCurrentRouteSignal();
+  const openAgenda = useMemo(() => () => navigation.navigate('ScheduleDates'), [navigation]);
+  const host = useMemo<OffersHost>(
+    () => ({
+      get mounted() {
+        return screen.mounted;
+      },
+      isCurrentRoute,
+      openAgenda,
+      showAcceptSuccess: (orderNumber, pin) =>
+        showAcceptSuccessDialog(orderNumber, pin, openAgenda),
+      confirmReject: confirmRejectDialog,
+    }),
+    [screen, isCurrentRoute, openAgenda],
+  );
+  const requestId = route.params?.requestId;
+  const requestTitle = route.params?.requestTitle;
+  const [store] = useState(() => new ClientOffersStore(host, requestId));
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  useNotifier(store);
+
+  const actions: OfferCardActions = {
+    accept: (offer) => void store.acceptBid(offer),
+    reject: (offer) => void store.rejectBid(offer),
+    showAppointment: (offer) =>
+      showAppointmentPinSheet(appointmentValues(offer, store.requestFilter), openAgenda),
+    openChat: () => navigation.navigate('MediatedChat', { category: 'general' }),
+  };
+
+  return (
+    <View
+      testID="client-offers-screen"
+      style={[styles.fill, { backgroundColor: AppColors.background }]}
+    >
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Volver')}
+          hitSlop={8}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        >
+          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
+        </Pressable>
+        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+          {tr('Ofertas Recibidas')}
+        </Text>
+        <Pressable
+          testID="offers-refresh"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Actualizar')}
+          hitSlop={8}
+          onPress={() => void store.fetchOffers()}
+        >
+          <AppIcon name="refresh" size={24} color={AppColors.neutralTextPrimary} />
+        </Pressable>
+      </View>
+      {store.requestFilter !== null ? (
+        <View testID="offers-filter-banner" style={styles.banner}>
+          <AppIcon name="filter-list" size={18} color={VIOLET} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.bannerText}>
+            {`${tr('Requerimiento')}: ${requestTitle || store.requestFilter}`}
+          </Text>
+          <Pressable
+            testID="offers-filter-close"
+            accessibilityRole="button"
+            accessibilityLabel={tr('Ver todas las ofertas')}
+            hitSlop={8}
+            onPress={() => store.clearRequestFilter()}
+          >
+            <AppIcon name="close" size={18} color={VIOLET} />
+          </Pressable>
+        </View>
+      ) : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipsScroll}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+      >
+        {FILTER_CHIPS.map(([key, label]) => {
+          const selected = store.statusFilter === key;
+          return (
+            <Pressable
+              key={key}
+              testID={`offers-chip-${key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => store.setStatusFilter(key)}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: GREEN, borderColor: GREEN }
+                  : { borderColor: AppColors.strokeHairline },
+              ]}
+            >
+              <Text
+                style={selected ? styles.chipSelected : { color: AppColors.neutralTextSecondary }}
+              >
+                {tr(label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <OffersBody store={store} actions={actions} />
+    </View>
+  );
 }
+
+function OffersBody({ store, actions }: { store: ClientOffersStore; actions: OfferCardActions }) {
+  if (store.loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="offers-loading" size="large" color={GREEN} />
+      </View>
+    );
+  }
+  if (store.error !== null) {
+    return (
+      <View testID="offers-error" style={styles.center}>
+        <AppIcon name="error-outline" size={48} color="#EF4444" />
+        <Text style={[styles.centerText, { color: AppColors.neutralTextPrimary }]}>
+          {`${tr('Error al cargar ofertas.')}\n${store.error}`}
+        </Text>
+        <Pressable
+          testID="offers-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void store.fetchOffers()}
+        >
+          <Text style={styles.retryLabel}>{tr('Reintentar')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const shown = store.shownOffers;
+  if (shown.length === 0) {
+    return (
+      <View testID="offers-empty" style={styles.center}>
+        <AppIcon name="local-offer" size={48} color={AppColors.neutralTextTertiary} />
+        <Text style={[styles.emptyTitle, { color: AppColors.neutralTextPrimary }]}>
+          {tr('No hay ofertas disponibles')}
+        </Text>
+        <Text style={[styles.centerText, { color: AppColors.neutralTextSecondary }]}>
+          {tr(
+            'Cuando un proveedor con inventario haga una propuesta ciega a tus requerimientos, aparecerá aquí con su tarifa y opciones de entrega.',
+          )}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(offer: JsonRecord, index) => `${readText(offer, 'id')}#${index}`}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void store.fetchOffers()}
+          colors={[GREEN]}
+          tintColor={GREEN}
+        />
+      }
+      renderItem={({ item }) => (
+        <OfferCard
+          testID={`offer-card-${readText(item, 'id')}`}
+          offer={item}
+          busyIds={store.busyIds}
+          actions={actions}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 12,
+  },
+  title: { flex: 1, fontSize: 19, fontWeight: '800' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: '#8B5CF61F',
+  },
+  bannerText: { flex: 1, color: VIOLET, fontWeight: '700' },
+  chipsScroll: { flexGrow: 0 },
+  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
+  chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
+  chipSelected: { color: '#000000', fontWeight: '800' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centerText: { textAlign: 'center', fontSize: 13, lineHeight: 19 },
+  emptyTitle: { fontSize: 16, fontWeight: '800' },
+  retry: { backgroundColor: GREEN, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  retryLabel: { color: '#FFFFFF', fontWeight: '800' },
+  list: { padding: 16 },
+});

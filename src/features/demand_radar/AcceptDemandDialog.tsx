@@ -16,6 +16,7 @@ import { readText, type JsonRecord } from '../../core/utils/json';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { confirmAcceptance, suggestDropoff } from './supplierQuickActions';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 
 /**
  * The supplier's sheet to take a request outright: a drop-off date and time at the central hub,
@@ -82,11 +83,23 @@ function AcceptDemandSheet(props: {
     else if (outcome === 'failed') setBusy(false);
   };
 
-  const field = (testID: string, icon: string, value: string, onChange: (text: string) => void) => (
+  const field = (
+    testID: string,
+    label: string,
+    icon: AppIconName,
+    value: string,
+    onChange: (text: string) => void,
+  ) => (
     <View style={[styles.field, { borderColor: AppColors.strokeGlow }]}>
-      <Text style={styles.fieldIcon}>{icon}</Text>
+      <AppIcon
+        name={icon}
+        size={20}
+        color={AppColors.neutralTextSecondary}
+        style={styles.fieldIcon}
+      />
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         style={[styles.input, { color: AppColors.neutralTextPrimary }]}
@@ -109,10 +122,11 @@ function AcceptDemandSheet(props: {
         <Pressable
           testID="accept-demand-close"
           accessibilityRole="button"
+          accessibilityLabel={tr('Cerrar')}
           hitSlop={8}
           onPress={close}
         >
-          <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+          <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
         </Pressable>
       </View>
       <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{props.title}</Text>
@@ -127,11 +141,23 @@ function AcceptDemandSheet(props: {
       <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
         {tr('Fecha de Entrega al Admin (Hub Central):')}
       </Text>
-      {field('accept-demand-date', '📅', date, setDate)}
+      {field(
+        'accept-demand-date',
+        tr('Fecha de Entrega al Admin (Hub Central):'),
+        'calendar-today',
+        date,
+        setDate,
+      )}
       <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
         {tr('Hora de Entrega al Admin (Hub Central):')}
       </Text>
-      {field('accept-demand-time', '🕒', time, setTime)}
+      {field(
+        'accept-demand-time',
+        tr('Hora de Entrega al Admin (Hub Central):'),
+        'schedule',
+        time,
+        setTime,
+      )}
       <Pressable
         testID="accept-demand-confirm"
         accessibilityRole="button"
@@ -154,7 +180,6 @@ const styles = StyleSheet.create({
   sheet: { marginHorizontal: 10, borderRadius: 24, padding: 20, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  close: { fontSize: 20, fontWeight: '700' },
   title: { fontSize: 15, fontWeight: '600' },
   box: { backgroundColor: '#10B9811F', borderRadius: 14, padding: 12, gap: 6 },
   label: { fontSize: 12, fontWeight: '600' },
@@ -165,7 +190,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
   },
-  fieldIcon: { fontSize: 16, marginRight: 8 },
+  fieldIcon: { marginRight: 8 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   confirm: {
     marginTop: 6,

@@ -6,6 +6,7 @@ import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { readTrue, type JsonRecord } from '../../core/utils/json';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { InfoCircleButton } from '../../core/widgets/InfoCircleButton';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import {
@@ -75,7 +76,7 @@ function IntentChip(props: { purchase: boolean; isSupplier: boolean }): React.JS
 
 function Button(props: {
   testID: string;
-  icon: string;
+  icon: AppIconName;
   label: string;
   color: string;
   outlined?: boolean;
@@ -97,7 +98,7 @@ function Button(props: {
           : { backgroundColor: props.color },
       ]}
     >
-      <Text style={[styles.buttonText, { color: textColor }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} size={20} color={textColor} />
       <Text style={[styles.buttonText, { color: textColor }]}>{props.label}</Text>
     </Pressable>
   );
@@ -129,7 +130,7 @@ function DemandDetailDialog(props: {
       onPress={close}
       style={styles.closeButton}
     >
-      <Text style={styles.closeSign}>✕</Text>
+      <AppIcon name="close" size={18} color="#FFFFFF" />
     </Pressable>
   );
   return (
@@ -149,7 +150,9 @@ function DemandDetailDialog(props: {
                 styles.missing,
                 { backgroundColor: AppColors.surfaceElevated3 },
               ]}
-              fallback={<Text style={styles.missingSign}>🖼️</Text>}
+              fallback={
+                <AppIcon name="broken-image" size={30} color={AppColors.neutralTextTertiary} />
+              }
             />
             <PictureFade color={AppColors.surfaceElevated2} topOpacity={0} footOpacity={1} />
             <View style={styles.closeOnPicture}>{closeButton}</View>
@@ -194,12 +197,15 @@ function DemandDetailDialog(props: {
             <Text style={[styles.boxLabel, { color: AppColors.neutralTextSecondary }]}>
               {tr('Demanda Popular')}
             </Text>
-            <Text
-              testID="demand-detail-votes"
-              style={[styles.boxValue, { color: RadarColors.red }]}
-            >
-              {`♥ ${values.voteText}`}
-            </Text>
+            <View style={styles.votes}>
+              <AppIcon name="favorite" size={18} color={RadarColors.red} />
+              <Text
+                testID="demand-detail-votes"
+                style={[styles.boxValue, { color: RadarColors.red }]}
+              >
+                {values.voteText}
+              </Text>
+            </View>
           </View>
         </View>
         <Text style={{ color: AppColors.neutralTextSecondary }}>
@@ -209,14 +215,14 @@ function DemandDetailDialog(props: {
           <>
             <Button
               testID="demand-detail-offers"
-              icon="🏷️"
+              icon="local-offer"
               label={offersButtonLabel(demand)}
               color={RadarColors.green}
               onPress={then(() => actions.openOffers(demand))}
             />
             <Button
               testID="demand-detail-delete"
-              icon="🗑"
+              icon="delete-outline"
               label={tr('Eliminar Mi Deseo')}
               color={RadarColors.red}
               outlined
@@ -228,9 +234,12 @@ function DemandDetailDialog(props: {
           <>
             {hasApplied ? (
               <View style={[styles.applied, { borderColor: RadarColors.green }]}>
-                <Text style={[styles.appliedText, { color: RadarColors.green }]}>
-                  {`✓ ${tr('Ya te has postulado a este deseo')}`}
-                </Text>
+                <View style={styles.appliedLine}>
+                  <AppIcon name="check-circle" size={18} color={RadarColors.green} />
+                  <Text style={[styles.appliedText, { color: RadarColors.green }]}>
+                    {tr('Ya te has postulado a este deseo')}
+                  </Text>
+                </View>
                 <Pressable
                   testID="demand-detail-my-bids"
                   accessibilityRole="button"
@@ -246,7 +255,7 @@ function DemandDetailDialog(props: {
               <View style={styles.half}>
                 <Button
                   testID="demand-detail-bid"
-                  icon="🔨"
+                  icon="gavel"
                   label={hasApplied ? tr('Modificar Oferta') : tr('Hacer Oferta')}
                   color={RadarColors.violet}
                   onPress={then(() => actions.openBidDialog(demand))}
@@ -255,7 +264,7 @@ function DemandDetailDialog(props: {
               <View style={styles.half}>
                 <Button
                   testID="demand-detail-accept"
-                  icon="✓"
+                  icon="check"
                   label={tr('Aceptar Solicitud')}
                   color={RadarColors.green}
                   onPress={then(() => actions.acceptDemand(demand))}
@@ -268,7 +277,7 @@ function DemandDetailDialog(props: {
           values.isVoted ? (
             <Button
               testID="demand-detail-vote"
-              icon="♥"
+              icon="favorite"
               label={tr('Demanda Registrada (❤️)')}
               color={AppColors.neutralTextTertiary}
               disabled
@@ -276,7 +285,7 @@ function DemandDetailDialog(props: {
           ) : (
             <Button
               testID="demand-detail-vote"
-              icon="♡"
+              icon="favorite-border"
               label={tr('Votar con Corazón ❤️ (+1)')}
               color={RadarColors.red}
               onPress={then(() => actions.upvote(values.id))}
@@ -289,8 +298,9 @@ function DemandDetailDialog(props: {
           onPress={then(() => actions.report(demand))}
           style={styles.reportLink}
         >
+          <AppIcon name="flag" size={16} color={AppColors.neutralTextSecondary} />
           <Text style={[styles.link, { color: AppColors.neutralTextSecondary }]}>
-            {`⚑ ${tr('Reportar publicación o bloquear usuario')}`}
+            {tr('Reportar publicación o bloquear usuario')}
           </Text>
         </Pressable>
       </ScrollView>
@@ -303,7 +313,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   picture: { width: '100%', height: 180, borderRadius: 14 },
   missing: { alignItems: 'center', justifyContent: 'center' },
-  missingSign: { fontSize: 30 },
   closeOnPicture: { position: 'absolute', top: 8, right: 8 },
   closeButton: {
     width: 30,
@@ -313,7 +322,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeSign: { color: '#FFFFFF', fontWeight: '800' },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontSize: 11, fontWeight: '800' },
@@ -325,6 +333,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   boxLabel: { fontSize: 11 },
   boxValue: { fontSize: 17, fontWeight: '800' },
+  votes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   button: {
     borderRadius: 14,
     paddingVertical: 13,
@@ -335,7 +344,14 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontWeight: '800', fontSize: 14 },
   applied: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
-  appliedText: { fontWeight: '700' },
+  appliedLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  appliedText: { fontWeight: '700', flexShrink: 1 },
   link: { fontWeight: '700', textAlign: 'center' },
-  reportLink: { paddingVertical: 6 },
+  reportLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+  },
 });

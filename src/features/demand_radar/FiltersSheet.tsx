@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { positionChipText } from './demandFeed';
 import { radarLocationPicker } from './mapPicker';
@@ -19,7 +20,7 @@ const VIOLET = '#8B5CF6';
 interface ChipProps {
   testID: string;
   color: string;
-  icon: string;
+  icon: AppIconName;
   selected: boolean;
   label: string;
   onPress: () => void;
@@ -51,9 +52,12 @@ export function FilterChip({
             },
       ]}
     >
-      <Text style={[styles.chipIcon, { color: selected ? color : AppColors.neutralTextSecondary }]}>
-        {icon}
-      </Text>
+      <AppIcon
+        name={icon}
+        size={16}
+        color={selected ? color : AppColors.neutralTextSecondary}
+        style={styles.chipIcon}
+      />
       <Text
         style={[
           styles.chipLabel,
@@ -89,7 +93,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-all"
           color={GREEN}
-          icon="∞"
+          icon="all-inclusive"
           selected={state.intentFilter === 'all'}
           label={tr('Todos')}
           onPress={() => store.chooseIntent('all')}
@@ -97,7 +101,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-rent"
           color={GREEN}
-          icon="⟳"
+          icon="repeat"
           selected={state.intentFilter === 'rent'}
           label={tr('Alquiler')}
           onPress={() => store.chooseIntent('rent')}
@@ -106,7 +110,7 @@ function FiltersSheet({
           <FilterChip
             testID="filter-chip-buy"
             color={AMBER}
-            icon="🛍"
+            icon="shopping-bag"
             selected={state.intentFilter === 'buy'}
             label={tr('Compra')}
             onPress={() => store.chooseIntent('buy')}
@@ -115,7 +119,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-gps"
           color={GREEN}
-          icon={state.hasLocation ? '◉' : '⌖'}
+          icon={state.hasLocation ? 'my-location' : 'location-searching'}
           selected={state.hasLocation}
           label={tr(state.hasLocation ? 'GPS Activo 📍' : 'Mi GPS 🛰️')}
           onPress={closeThen(() => void store.detectAndApplyGps())}
@@ -123,7 +127,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-map"
           color={GREEN}
-          icon="🗺"
+          icon="map"
           selected={false}
           label={tr('Mapa 🗺️')}
           onPress={closeThen(
@@ -133,7 +137,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-near"
           color={GREEN}
-          icon="➤"
+          icon="near-me"
           selected={state.filterByRadius}
           label={state.filterByRadius ? positionChipText(state) : tr('Cerca de mí')}
           onPress={state.hasLocation ? () => store.tapNearMe() : closeThen(() => store.tapNearMe())}
@@ -141,7 +145,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-zone"
           color={VIOLET}
-          icon="⬡"
+          icon="share-location"
           selected={state.selectedZone !== null}
           label={zoneLabel}
           onPress={closeThen(() => showZoneSelectorDialog(store))}
@@ -149,7 +153,7 @@ function FiltersSheet({
         <FilterChip
           testID="filter-chip-radius"
           color={AMBER}
-          icon="◎"
+          icon="radar"
           selected={false}
           label={tr('Ajustar Radio')}
           onPress={closeThen(() => showRadiusSliderDialog(store))}
@@ -176,6 +180,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipIcon: { fontSize: 14, marginRight: 6 },
+  chipIcon: { marginRight: 6 },
   chipLabel: { fontSize: 13 },
 });

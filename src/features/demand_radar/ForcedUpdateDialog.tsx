@@ -5,6 +5,7 @@ import { launcher } from '../../platform/launcher';
 import { AppColors } from '../../core/theme/AppColors';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { isTrustedDownloadUrl, type ForcedUpdate } from './radarStartup';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 const GREEN = '#10B981';
 
@@ -31,7 +32,7 @@ function ForcedUpdatePanel({
       style={[styles.panel, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
       <View style={styles.titleRow}>
-        <Text style={[styles.icon, { color: GREEN }]}>⟳</Text>
+        <AppIcon name="update" size={24} color={GREEN} style={styles.icon} />
         <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
           {`Actualización Obligatoria (${update.latestVersion})`}
         </Text>
@@ -45,6 +46,7 @@ function ForcedUpdatePanel({
         style={styles.button}
         onPress={() => void openDownload(update.downloadUrl, siteOrigin)}
       >
+        <AppIcon name="download" size={20} color="#FFFFFF" />
         <Text style={styles.buttonText}>⬇️ Descargar e Instalar Nuevo APK</Text>
       </Pressable>
     </View>
@@ -62,14 +64,17 @@ export function showForcedUpdateDialog(update: ForcedUpdate, siteOrigin: string)
 const styles = StyleSheet.create({
   panel: { width: '86%', maxWidth: 420, borderRadius: 20, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  icon: { fontSize: 22, marginRight: 8 },
+  icon: { marginRight: 8 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   body: { fontSize: 14, lineHeight: 20, marginBottom: 18 },
   button: {
     backgroundColor: GREEN,
     borderRadius: 12,
     paddingVertical: 14,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
   },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
 });

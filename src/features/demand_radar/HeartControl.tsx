@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '../../core/widgets/AppIcon';
 import { haptics } from '../../platform/haptics';
 
 export interface HeartControlProps {
@@ -51,7 +52,7 @@ export function HeartControl(props: HeartControlProps): React.JSX.Element {
       }}
     >
       <Animated.View testID="demand-heart-look" style={[styles.look, { opacity }]}>
-        <Text style={[styles.sign, { color }]}>{props.isVoted ? '♥' : '♡'}</Text>
+        <AppIcon name={props.isVoted ? 'favorite' : 'favorite-border'} size={18} color={color} />
         <Text style={[styles.count, { color }]}>{props.votes}</Text>
       </Animated.View>
     </Pressable>
@@ -61,6 +62,5 @@ export function HeartControl(props: HeartControlProps): React.JSX.Element {
 const styles = StyleSheet.create({
   heart: { paddingHorizontal: 4 },
   look: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sign: { fontSize: 18, fontWeight: '700' },
   count: { fontSize: 13, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { CurrencyService } from '../../core/services/CurrencyService';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import type { JsonRecord } from '../../core/utils/json';
+import { AppIcon } from '../../core/widgets/AppIcon';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { bidsBadgeText, easyButton, type EasyAction } from './demandCardRules';
 import { RadarColors, withOpacity } from './radarColors';
@@ -35,10 +36,7 @@ function MinimalistEasyCard(props: MinimalistEasyCardProps): React.JSX.Element {
     { backgroundColor: AppColors.surfaceElevated3 },
   ];
   return (
-    <Pressable
-      testID="easy-demand-card"
-      accessibilityRole="button"
-      onPress={props.onOpen}
+    <View
       style={[
         styles.row,
         {
@@ -47,14 +45,23 @@ function MinimalistEasyCard(props: MinimalistEasyCardProps): React.JSX.Element {
         },
       ]}
     >
-      <NetworkImage
-        testID="easy-demand-image"
-        uri={props.imageUrl}
-        style={styles.thumb}
-        fallbackStyle={thumbBox}
-        fallback={<Text style={styles.thumbSign}>📦</Text>}
+      <Pressable
+        testID="easy-demand-card"
+        accessibilityRole="button"
+        accessibilityLabel={props.demandTitle}
+        onPress={props.onOpen}
+        style={StyleSheet.absoluteFill}
       />
-      <View style={styles.column}>
+      <View style={styles.inert}>
+        <NetworkImage
+          testID="easy-demand-image"
+          uri={props.imageUrl}
+          style={styles.thumb}
+          fallbackStyle={thumbBox}
+          fallback={<AppIcon name="inventory-2" size={28} color={RadarColors.green} />}
+        />
+      </View>
+      <View style={[styles.column, styles.inert]}>
         <Text numberOfLines={2} style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
           {props.demandTitle}
         </Text>
@@ -87,7 +94,7 @@ function MinimalistEasyCard(props: MinimalistEasyCardProps): React.JSX.Element {
           {button.label}
         </Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -104,7 +111,8 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 64, height: 64, borderRadius: 12 },
   thumbFallback: { alignItems: 'center', justifyContent: 'center' },
-  thumbSign: { fontSize: 26, color: '#10B981' },
+  /** Taps on these fall through to the row's own pressable area below them. */
+  inert: { pointerEvents: 'none' },
   column: { flex: 1, gap: 6 },
   title: { fontSize: 16, fontWeight: '700' },
   priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },

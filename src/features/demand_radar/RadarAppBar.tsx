@@ -9,6 +9,7 @@ import { RealtimeService } from '../../core/services/RealtimeService';
 import { ThemeController } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { RoleColors } from '../../core/theme/roleColors';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import {
   bellBadgeText,
   roleColorOf,
@@ -32,7 +33,7 @@ export interface RadarAppBarProps {
 function IconButton(props: {
   testID: string;
   label: string;
-  sign: string;
+  icon: AppIconName;
   color: string;
   onPress: () => void;
   children?: React.ReactNode;
@@ -46,7 +47,7 @@ function IconButton(props: {
       onPress={props.onPress}
       style={styles.iconButton}
     >
-      <Text style={[styles.iconSign, { color: props.color }]}>{props.sign}</Text>
+      <AppIcon name={props.icon} size={22} color={props.color} />
       {props.children}
     </Pressable>
   );
@@ -59,7 +60,7 @@ function Bell({ onPress }: { onPress: () => void }): React.JSX.Element {
     <IconButton
       testID="radar-bell"
       label={tr('Notificaciones')}
-      sign="🔔"
+      icon="notifications"
       color={AppColors.neutralTextPrimary}
       onPress={onPress}
     >
@@ -85,7 +86,7 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
         <IconButton
           testID="radar-staff-shield"
           label={tr('Torre de Control Staff')}
-          sign="🛡️"
+          icon="shield"
           color={RoleColors.staff}
           onPress={() => {
             if (navigator.canGoBack()) navigator.goBack();
@@ -95,8 +96,8 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
       ) : (
         <IconButton
           testID="radar-menu"
-          label="Menu"
-          sign="☰"
+          label={tr('Abrir menú')}
+          icon="menu"
           color={AppColors.neutralTextPrimary}
           onPress={props.onOpenDrawer}
         />
@@ -133,14 +134,14 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
           <IconButton
             testID="theme-toggle"
             label={dark ? tr('Cambiar a modo claro') : tr('Cambiar a modo oscuro')}
-            sign={dark ? '☀️' : '🌙'}
+            icon={dark ? 'light-mode' : 'dark-mode'}
             color="#F59E0B"
             onPress={() => void ThemeController.instance.toggleTheme().then(redraw)}
           />
           <IconButton
             testID="radar-layout"
             label={props.isGridView ? tr('Ver en lista') : tr('Ver cuadrícula 3x3')}
-            sign={props.isGridView ? '☰' : '▦'}
+            icon={props.isGridView ? 'view-list' : 'grid-view'}
             color={color}
             onPress={props.onToggleGrid}
           />
@@ -149,7 +150,7 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
       <IconButton
         testID="radar-agenda"
         label={tr('Agenda de Entregas & Citas')}
-        sign="📅"
+        icon="calendar-month"
         color={AppColors.neutralTextPrimary}
         onPress={() => void navigator.open({ name: 'ScheduleDates', params: undefined })}
       />
@@ -158,7 +159,7 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
         <IconButton
           testID="radar-profile"
           label={tr('Mi Perfil')}
-          sign="👤"
+          icon="account-circle"
           color={color}
           onPress={() => void navigator.open({ name: 'Profile', params: undefined }).then(redraw)}
         />
@@ -166,7 +167,7 @@ export function RadarAppBar(props: RadarAppBarProps): React.JSX.Element {
         <IconButton
           testID="radar-login"
           label={tr('Iniciar Sesión')}
-          sign="↪"
+          icon="login"
           color={dark ? '#9CA3AF' : '#475569'}
           onPress={() => void navigator.open({ name: 'Login', params: undefined }).then(redraw)}
         />
@@ -185,7 +186,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   iconButton: { padding: 6 },
-  iconSign: { fontSize: 19 },
   titles: { flex: 1, marginLeft: 6 },
   name: { fontSize: 15, fontWeight: '800' },
   roleLine: { fontSize: 11, fontWeight: '600' },

@@ -13,6 +13,7 @@ import {
   type RadarMode,
   type RadarNavigator,
 } from './radarNavigation';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 function Bar(props: {
   items: readonly NavItem[];
@@ -23,6 +24,7 @@ function Bar(props: {
   return (
     <View
       testID="radar-bottom-nav"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
@@ -40,7 +42,7 @@ function Bar(props: {
             onPress={() => props.onTap(index)}
             style={styles.item}
           >
-            <Text style={[styles.icon, { color }]}>{item.icon}</Text>
+            <AppIcon name={item.icon} size={22} color={color} />
             <Text numberOfLines={1} style={[styles.label, { color }]}>
               {tr(item.label)}
             </Text>
@@ -117,7 +119,8 @@ export function RadarFloatingButton(props: {
       }
       style={[styles.fab, { backgroundColor: action.color }]}
     >
-      <Text style={styles.fabText}>{`${action.icon} ${tr(action.label)}`}</Text>
+      <AppIcon name={action.icon} size={20} color="#FFFFFF" />
+      <Text style={styles.fabText}>{tr(action.label)}</Text>
     </Pressable>
   );
 }
@@ -130,7 +133,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   item: { flex: 1, alignItems: 'center', gap: 2 },
-  icon: { fontSize: 18 },
   label: { fontSize: 10, fontWeight: '700' },
   fab: {
     position: 'absolute',
@@ -140,6 +142,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
   fabText: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
 });

@@ -1,22 +1,26 @@
-import React from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
 } from 'react-native';
 
-import { tr } from '../../core/services/I18nService';
+import { useNotifier } from '../../core/services/ChangeNotifier';
+import { CurrencyService } from '../../core/services/CurrencyService';
+import { I18nService, tr } from '../../core/services/I18nService';
+import { ThemeController } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
-import { DemandCard } from './DemandCard';
-import { demandRowValues, quickOfferLabel } from './demandCardRules';
 import { displayedDemands, emptyFeedText } from './demandFeed';
-import { DemandGridCard } from './DemandGridCard';
-import { _buildMinimalistEasyCard } from './MinimalistEasyCard';
+import { DemandEasyRow, DemandGridRow, DemandListRow } from './DemandFeedRows';
+import { feedKeys, gridRowLayout } from './feedRowRules';
 import type { RadarCardActions } from './radarCardActions';
 import type { RadarFeedAccess } from './radarFeedAccess';
 
@@ -28,15 +32,80 @@ export interface RadarFeedAreaProps {
   roleColor: string;
 }
 
-const keyOf = (demand: JsonRecord, index: number): string => `${readText(demand, 'id')}#${index}`;
+/** Whether the demand's card shows a cast vote. */
+const votedIn = (ids: ReadonlySet<string>, demand: JsonRecord): boolean =>
+  ids.has(readText(demand, 'id'));
 
 /**
  * The feed: a spinner while a normal load runs, else the shown demands with pull-to-refresh, as
- * easy rows, a three-column grid or a list, or the empty text.
+ * easy rows, a three-column grid or a list, or the empty text. Rows are memoised (see
+ * DemandFeedRows), keyed on the demand id; the grid, whose rows have a fixed height, gives its
+ * row layout so a jump far down needs no measuring.
  */
 export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
   const { radar, actions, easyMode, isSupplier, roleColor } = props;
-  const { isLoading, isGridView, searchQuery, votedDemandIds } = radar.state;
+  const { isLoading, isGridView, searchQuery, votedDemandIds, demands, intentFilter } = radar.state;
+  const { supplierInventory } = radar.state;
+  const appearance = [
+    useNotifier(I18nService.instance),
+    useNotifier(CurrencyService.instance),
+    useNotifier(ThemeController.instance),
+  ].join('.');
+  const shown = useMemo(
+    () => displayedDemands(demands, intentFilter, searchQuery),
+    [demands, intentFilter, searchQuery],
+  );
+  const keys = useMemo(() => feedKeys(shown), [shown]);
+  const keyOf = useCallback((_demand: JsonRecord, index: number) => keys[index], [keys]);
+  const [listWidth, setListWidth] = useState(() => Dimensions.get('window').width);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const gridLayout = useCallback(
+    (_data: ArrayLike<JsonRecord> | null | undefined, index: number) =>
+      gridRowLayout(listWidth, index),
+    [listWidth],
+  );
+  const renderEasy = useCallback(
+    ({ item }: ListRenderItemInfo<JsonRecord>) => (
+      <DemandEasyRow
+        demand={item}
+        isVoted={votedIn(votedDemandIds, item)}
+        isSupplier={isSupplier}
+        actions={actions}
+        appearance={appearance}
+      />
+    ),
+    [votedDemandIds, isSupplier, actions, appearance],
+  );
+  const renderGrid = useCallback(
+    ({ item }: ListRenderItemInfo<JsonRecord>) => (
+      <DemandGridRow
+        demand={item}
+        isVoted={votedIn(votedDemandIds, item)}
+        actions={actions}
+        appearance={appearance}
+      />
+    ),
+    [votedDemandIds, actions, appearance],
+  );
+  const renderList = useCallback(
+    ({ item }: ListRenderItemInfo<JsonRecord>) => (
+      <DemandListRow
+        demand={item}
+        isVoted={votedIn(votedDemandIds, item)}
+        // the match is an item of the stock, the same object while the stock is unchanged
+        quickMatch={actions.findQuickBidMatch({ ...item })}
+        actions={actions}
+        appearance={appearance}
+      />
+    ),
+    // the stock is read through the actions; a new stock list draws the rows again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [votedDemandIds, supplierInventory, actions, appearance],
+  );
+
   if (isLoading) {
     return (
       <View style={styles.center}>
@@ -52,7 +121,6 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
       tintColor={roleColor}
     />
   );
-  const shown = displayedDemands(radar.state.demands, radar.state.intentFilter, searchQuery);
   if (shown.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.emptyWrap} refreshControl={refresh}>
@@ -74,24 +142,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         keyExtractor={keyOf}
         refreshControl={refresh}
         contentContainerStyle={styles.foot}
-        renderItem={({ item }) => {
-          const row = demandRowValues(item, votedDemandIds);
-          const card = _buildMinimalistEasyCard({
-            isVoted: row.isVoted,
-            imageUrl: row.imageUrl,
-            isSupplier,
-            demand: item,
-            demandTitle: row.demandTitle,
-            dailyBudget: row.dailyBudget,
-            onOpen: () => actions.showDemandDetailDialog(item, row.imageUrl),
-            onAction: (action) => {
-              if (action === 'acceptSheet') actions.showAcceptOpportunityModal(item);
-              else if (action === 'openDetail') actions.showDemandDetailDialog(item, row.imageUrl);
-              else actions.handleUpvote(row.id);
-            },
-          });
-          return <View testID={`demand-card-${row.id}`}>{card}</View>;
-        }}
+        renderItem={renderEasy}
       />
     );
   }
@@ -104,28 +155,11 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         data={shown}
         numColumns={3}
         keyExtractor={keyOf}
+        getItemLayout={gridLayout}
+        onLayout={onLayout}
         refreshControl={refresh}
         contentContainerStyle={[styles.foot, styles.grid]}
-        renderItem={({ item }) => {
-          const row = demandRowValues(item, votedDemandIds);
-          return (
-            <View testID={`demand-card-${row.id}`} style={styles.cell}>
-              <DemandGridCard
-                demandTitle={row.demandTitle}
-                category={row.category}
-                dailyBudget={row.dailyBudget}
-                votes={row.votes}
-                isVoted={row.isVoted}
-                imageUrl={row.imageUrl}
-                distanceText={row.distanceText}
-                zoneText={row.zoneText}
-                intent={row.intent}
-                onVote={() => actions.handleUpvote(row.id)}
-                onOpen={() => actions.showDemandDetailDialog(item, row.imageUrl)}
-              />
-            </View>
-          );
-        }}
+        renderItem={renderGrid}
       />
     );
   }
@@ -138,24 +172,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
       keyExtractor={keyOf}
       refreshControl={refresh}
       contentContainerStyle={styles.foot}
-      renderItem={({ item }) => {
-        const row = demandRowValues(item, votedDemandIds);
-        const match = actions.findQuickBidMatch({ ...item });
-        return (
-          <View testID={`demand-card-${row.id}`}>
-            <DemandCard
-              {...row}
-              onOpenMyBids={actions.openMyBids}
-              quickOfferLabel={match === null ? null : quickOfferLabel(match)}
-              onQuickOffer={
-                match === null ? undefined : () => actions.submitQuickBid({ ...item }, match)
-              }
-              onVote={() => actions.handleUpvote(row.id)}
-              onOpen={() => actions.showDemandDetailDialog({ ...item }, row.imageUrl)}
-            />
-          </View>
-        );
-      }}
+      renderItem={renderList}
     />
   );
 }
@@ -166,5 +183,4 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, textAlign: 'center' },
   foot: { paddingTop: 4, paddingBottom: 110 },
   grid: { paddingHorizontal: 6 },
-  cell: { width: '33.333%' },
 });

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
+import { accountChanges } from '../../core/navigation/accountChanges';
 import { useNotifier } from '../../core/services/ChangeNotifier';
 import { useEasyMode } from '../../core/services/EasyModeController';
 import { tr } from '../../core/services/I18nService';
@@ -55,6 +56,7 @@ export interface RadarLayoutProps {
 export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
   const { store, screen, navigator } = props;
   useNotifier(store);
+  useNotifier(accountChanges);
   useIsDark();
   const easyMode = useEasyMode();
   const actions = useMemo(

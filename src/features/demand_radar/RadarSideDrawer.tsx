@@ -8,6 +8,7 @@ import { I18nService, tr } from '../../core/services/I18nService';
 import { RealtimeService } from '../../core/services/RealtimeService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { showLanguageSelectorDialog } from '../../core/widgets/LanguageSelectorDialog';
@@ -44,7 +45,7 @@ export function RadarLogo({ color, size }: { color: string; size: number }): Rea
 
 function Entry(props: {
   testID: string;
-  icon: string;
+  icon: AppIconName;
   iconColor: string;
   title: string;
   subtitle?: string | null;
@@ -59,7 +60,7 @@ function Entry(props: {
       onPress={props.onPress}
       style={styles.entry}
     >
-      <Text style={[styles.entryIcon, { color: props.iconColor }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} size={22} color={props.iconColor} style={styles.entryIcon} />
       <View style={styles.entryTexts}>
         <Text
           style={[styles.entryTitle, { color: props.titleColor ?? AppColors.neutralTextPrimary }]}
@@ -107,7 +108,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
   const { radar, screen, navigator, close } = props;
   const color = roleColorOf(mode);
   const header = drawerHeaderOf(mode, api);
-  const chevron = <Text style={[styles.chevron, { color: AppColors.neutralTextTertiary }]}>›</Text>;
+  const chevron = <AppIcon name="chevron-right" size={22} color={AppColors.neutralTextTertiary} />;
   const redraw = (): void => {
     if (screen.mounted) radar.setState({});
   };
@@ -146,14 +147,18 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
           iconColor={entry.iconColor}
           title={tr(entry.title)}
           subtitle={entry.subtitle === null ? null : tr(entry.subtitle)}
-          trailing={entry.trailing ? <Text>{entry.trailing}</Text> : undefined}
+          trailing={
+            entry.trailing ? (
+              <AppIcon name={entry.trailing.icon} size={16} color={entry.trailing.color} />
+            ) : undefined
+          }
           onPress={() => act(entry)}
         />
       ))}
       <Divider />
       <Entry
         testID="drawer-notifications"
-        icon="🔔"
+        icon="notifications"
         iconColor="#EF4444"
         title={tr('Notificaciones', 'Centro de Notificaciones')}
         trailing={<NotificationBadge />}
@@ -162,7 +167,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
       <Divider />
       <Entry
         testID="drawer-language"
-        icon="🌐"
+        icon="language"
         iconColor="#10B981"
         title={tr('Idioma / Language')}
         subtitle={`${tr('Actual:')} ${I18nService.instance.currentLocale.toUpperCase()}`}
@@ -174,7 +179,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
       />
       <Entry
         testID="currency-entry"
-        icon="💱"
+        icon="currency-exchange"
         iconColor="#10B981"
         title={tr('Moneda / Currency')}
         subtitle={`${tr('Actual:')} ${CurrencyService.instance.code}`}
@@ -186,7 +191,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
       />
       <Entry
         testID="drawer-permissions"
-        icon="🛡️"
+        icon="shield"
         iconColor="#8B5CF6"
         title={tr('Permisos del Dispositivo')}
         subtitle={tr('Notificaciones Push y GPS')}
@@ -200,7 +205,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
       {api.isSignedIn ? (
         <Entry
           testID="drawer-sign-out"
-          icon="⎋"
+          icon="logout"
           iconColor="#F87171"
           titleColor="#F87171"
           title={tr('Cerrar Sesión')}
@@ -209,7 +214,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
       ) : (
         <Entry
           testID="drawer-sign-in"
-          icon="↪"
+          icon="login"
           iconColor={AppColors.neutralTextSecondary}
           title={tr('Acceder o Crear Cuenta')}
           onPress={() => {
@@ -224,7 +229,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
 
 const notificationsEntry: DrawerEntry = {
   testID: 'drawer-notifications',
-  icon: '🔔',
+  icon: 'notifications',
   iconColor: '#EF4444',
   title: 'Notificaciones',
   subtitle: null,
@@ -250,11 +255,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  entryIcon: { fontSize: 20, width: 26, textAlign: 'center' },
+  entryIcon: { width: 26, textAlign: 'center' },
   entryTexts: { flex: 1 },
   entryTitle: { fontSize: 14, fontWeight: '600' },
   entrySubtitle: { fontSize: 12, marginTop: 2 },
-  chevron: { fontSize: 22 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
   pill: { backgroundColor: '#EF4444', borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
   pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },

@@ -79,7 +79,7 @@ function RadiusSheet({
   return (
     <SheetFrame
       testID="radius-sheet"
-      icon="◎"
+      icon="radar"
       iconColor={AMBER}
       title={tr('Radio de Búsqueda de Demandas')}
       onClose={close}

@@ -12,9 +12,11 @@ import {
 
 import { clock, type Timer } from '../../platform/clock';
 import { ApiService } from '../../core/services/api/ApiService';
+import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import type { JsonRecord } from '../../core/utils/json';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import {
   SUGGESTION_PAUSE_MS,
@@ -35,11 +37,11 @@ const KEEP_FIELD_FOCUS: object =
     ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
     : {};
 
-const ICONS: Record<SuggestionIcon, string> = {
-  category: '▦',
-  heart: '♡',
-  camera: '📷',
-  search: '🔍',
+const ICONS: Record<SuggestionIcon, AppIconName> = {
+  category: 'category',
+  heart: 'favorite-border',
+  camera: 'photo-camera',
+  search: 'search',
 };
 
 export interface SearchSuggestionsBarProps {
@@ -128,10 +130,16 @@ export function SearchSuggestionsBar({
             : { borderColor: AppColors.strokeHairline },
         ]}
       >
-        <Text style={[styles.searchIcon, { color: AppColors.neutralTextTertiary }]}>🔍</Text>
+        <AppIcon
+          name="search"
+          size={20}
+          color={AppColors.neutralTextTertiary}
+          style={styles.searchIcon}
+        />
         <TextInput
           ref={input}
           testID="radar-search-input"
+          accessibilityLabel={hintText}
           style={[styles.input, { color: AppColors.neutralTextPrimary }]}
           placeholder={hintText}
           placeholderTextColor={AppColors.neutralTextTertiary}
@@ -155,10 +163,11 @@ export function SearchSuggestionsBar({
           <Pressable
             testID="radar-search-clear"
             accessibilityRole="button"
+            accessibilityLabel={tr('Limpiar')}
             hitSlop={8}
             onPress={clear}
           >
-            <Text style={[styles.clear, { color: AppColors.neutralTextTertiary }]}>✕</Text>
+            <AppIcon name="clear" size={20} color={AppColors.neutralTextTertiary} />
           </Pressable>
         ) : null}
       </View>
@@ -214,7 +223,7 @@ function SuggestionRow({
           : null,
       ]}
     >
-      <Text style={[styles.rowIcon, { color }]}>{ICONS[tag.icon]}</Text>
+      <AppIcon name={ICONS[tag.icon]} size={18} color={color} style={styles.rowIcon} />
       <Text numberOfLines={1} style={[styles.rowText, { color: AppColors.neutralTextPrimary }]}>
         {suggestionText(suggestion)}
       </Text>
@@ -240,12 +249,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  searchIcon: { marginRight: 8, fontSize: 15 },
+  searchIcon: { marginRight: 8 },
   input: { flex: 1, fontSize: 15, paddingVertical: 0 },
-  clear: { fontSize: 16, paddingHorizontal: 4 },
   panel: { maxHeight: 220, marginTop: 6, borderWidth: 1, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  rowIcon: { width: 22, fontSize: 15 },
+  rowIcon: { width: 24 },
   rowText: { flex: 1, fontSize: 14, marginHorizontal: 8 },
   tag: {
     fontSize: 11,

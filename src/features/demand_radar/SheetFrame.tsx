@@ -1,8 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
+import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 
 /** A bottom sheet of the radar: curved top corners, a title row with an icon and a close button. */
 export function SheetFrame({
@@ -14,7 +16,7 @@ export function SheetFrame({
   children,
 }: {
   testID: string;
-  icon?: string;
+  icon?: AppIconName;
   iconColor?: string;
   title: string;
   /** Without it the sheet has no close button. */
@@ -25,16 +27,25 @@ export function SheetFrame({
   return (
     <View testID={testID} style={[styles.sheet, { backgroundColor: AppColors.surfaceElevated1 }]}>
       <View style={styles.titleRow}>
-        {icon ? <Text style={[styles.icon, { color: iconColor }]}>{icon}</Text> : null}
+        {icon ? (
+          <AppIcon
+            name={icon}
+            size={22}
+            color={iconColor ?? AppColors.neutralTextPrimary}
+            style={styles.icon}
+          />
+        ) : null}
         <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{title}</Text>
         {onClose ? (
           <Pressable
             testID={`${testID}-close`}
             accessibilityRole="button"
+            accessibilityLabel={tr('Cerrar')}
             hitSlop={10}
             onPress={onClose}
+            style={styles.close}
           >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>✕</Text>
+            <AppIcon name="close" size={20} color={AppColors.neutralTextSecondary} />
           </Pressable>
         ) : null}
       </View>
@@ -52,7 +63,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  icon: { fontSize: 20, marginRight: 8 },
+  icon: { marginRight: 8 },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
-  close: { fontSize: 18, padding: 4 },
+  close: { padding: 4 },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import type { JsonRecord } from '../../core/utils/json';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { REPORT_REASONS, reportTargetOf } from './demandDetailRules';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 export interface ReportActions {
   report(contentId: string, reason: string, details: string): void;
@@ -43,19 +44,31 @@ function UgcReportDialog(props: {
       testID="ugc-report-dialog"
       style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}
     >
-      <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-        {`⚑ ${tr('Moderación y Seguridad (UGC)')}`}
-      </Text>
+      <View style={styles.titleRow}>
+        <AppIcon name="flag" size={22} color="#F59E0B" />
+        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+          {tr('Moderación y Seguridad (UGC)')}
+        </Text>
+      </View>
       <Text style={{ color: AppColors.neutralTextSecondary }}>
         {tr('Selecciona el motivo del reporte:')}
       </Text>
       <Pressable
         testID="ugc-reason"
         accessibilityRole="button"
+        accessibilityHint={tr('Selecciona el motivo del reporte:')}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
-        style={[styles.field, { borderColor: AppColors.strokeGlow }]}
+        style={[styles.field, styles.reasonField, { borderColor: AppColors.strokeGlow }]}
       >
-        <Text style={{ color: AppColors.neutralTextPrimary }}>{`${tr(reason)}  ▾`}</Text>
+        <Text style={[styles.reasonText, { color: AppColors.neutralTextPrimary }]}>
+          {tr(reason)}
+        </Text>
+        <AppIcon
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={22}
+          color={AppColors.neutralTextSecondary}
+        />
       </Pressable>
       {open
         ? REPORT_REASONS.map((option) => (
@@ -82,6 +95,7 @@ function UgcReportDialog(props: {
         : null}
       <TextInput
         testID="ugc-details"
+        accessibilityLabel={tr('Detalles adicionales (opcional)...')}
         value={details}
         onChangeText={setDetails}
         multiline
@@ -142,9 +156,12 @@ export function confirmDeleteDialog(title: string): Promise<boolean> {
           testID="delete-demand-confirm"
           style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}
         >
-          <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-            {`⚠️ ${tr('¿Eliminar Solicitud?')}`}
-          </Text>
+          <View style={styles.titleRow}>
+            <AppIcon name="warning" size={22} color="#EF4444" />
+            <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+              {tr('¿Eliminar Solicitud?')}
+            </Text>
+          </View>
           <Text style={{ color: AppColors.neutralTextSecondary }}>
             {`${tr('¿Estás seguro de que deseas eliminar permanentemente')} "${title}"?\n\n${tr(
               'Esta acción cancelará todas las ofertas asociadas y la retirará del radar.',
@@ -168,7 +185,8 @@ export function confirmDeleteDialog(title: string): Promise<boolean> {
               }}
               style={[styles.action, styles.deleteButton]}
             >
-              <Text style={styles.deleteText}>{`🗑 ${tr('Eliminar')}`}</Text>
+              <AppIcon name="delete-outline" size={18} color="#FFFFFF" />
+              <Text style={styles.deleteText}>{tr('Eliminar')}</Text>
             </Pressable>
           </View>
         </View>
@@ -180,8 +198,11 @@ export function confirmDeleteDialog(title: string): Promise<boolean> {
 
 const styles = StyleSheet.create({
   card: { width: '88%', maxWidth: 440, borderRadius: 20, padding: 20, gap: 12 },
-  title: { fontSize: 17, fontWeight: '800' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 17, fontWeight: '800', flexShrink: 1 },
   field: { borderWidth: 1, borderRadius: 12, padding: 12 },
+  reasonField: { flexDirection: 'row', alignItems: 'center' },
+  reasonText: { flex: 1 },
   details: { minHeight: 56, textAlignVertical: 'top' },
   option: { paddingVertical: 8, paddingHorizontal: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
@@ -190,6 +211,11 @@ const styles = StyleSheet.create({
   blockText: { color: '#EF4444', fontWeight: '700' },
   reportButton: { backgroundColor: '#F59E0B' },
   reportText: { color: '#000000', fontWeight: '700' },
-  deleteButton: { backgroundColor: '#EF4444' },
+  deleteButton: {
+    backgroundColor: '#EF4444',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   deleteText: { color: '#FFFFFF', fontWeight: '700' },
 });

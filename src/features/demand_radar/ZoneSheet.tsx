@@ -8,6 +8,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { zoneEntry } from './demandFeed';
 import type { DemandRadarStore } from './radarStore';
 import { SheetFrame } from './SheetFrame';
+import { AppIcon } from '../../core/widgets/AppIcon';
 
 const VIOLET = '#8B5CF6';
 const GREEN = '#10B981';
@@ -24,7 +25,7 @@ function ZoneSheet({
   return (
     <SheetFrame
       testID="zone-sheet"
-      icon="⬡"
+      icon="share-location"
       iconColor={VIOLET}
       title={tr('Zonas Operativas Oficiales')}
       onClose={close}
@@ -38,13 +39,19 @@ function ZoneSheet({
         <Pressable
           testID="zone-entry-all"
           accessibilityRole="button"
+          accessibilityState={{ selected: selectedZone === null }}
           style={[styles.entry, { borderColor: AppColors.strokeHairline }]}
           onPress={() => {
             close();
             store.chooseAllZones();
           }}
         >
-          <Text style={styles.entryIcon}>🌐</Text>
+          <AppIcon
+            name="public"
+            size={22}
+            color={AppColors.neutralTextSecondary}
+            style={styles.entryIcon}
+          />
           <View style={styles.entryTexts}>
             <Text style={[styles.entryTitle, { color: AppColors.neutralTextPrimary }]}>
               {tr('Todas las Zonas (Global)')}
@@ -53,7 +60,7 @@ function ZoneSheet({
               {tr('Ver solicitudes sin restricción de polígono')}
             </Text>
           </View>
-          {selectedZone === null ? <Text style={[styles.check, { color: GREEN }]}>✓</Text> : null}
+          {selectedZone === null ? <AppIcon name="check-circle" size={20} color={GREEN} /> : null}
         </Pressable>
         {operationalZones.map((zone, index) => {
           const entry = zoneEntry(zone);
@@ -76,7 +83,7 @@ function ZoneSheet({
                 store.chooseZone(entry.code);
               }}
             >
-              <Text style={[styles.entryIcon, { color: VIOLET }]}>⬡</Text>
+              <AppIcon name="share-location" size={22} color={VIOLET} style={styles.entryIcon} />
               <View style={styles.entryTexts}>
                 <Text style={[styles.entryTitle, { color: AppColors.neutralTextPrimary }]}>
                   {entry.title}
@@ -85,7 +92,7 @@ function ZoneSheet({
                   {`${entry.description} · ${tr('Radio')} ${entry.radius} km`}
                 </Text>
               </View>
-              {chosen ? <Text style={[styles.check, { color: VIOLET }]}>✓</Text> : null}
+              {chosen ? <AppIcon name="check-circle" size={20} color={VIOLET} /> : null}
             </Pressable>
           );
         })}
@@ -113,9 +120,8 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
-  entryIcon: { fontSize: 18, width: 28 },
+  entryIcon: { width: 28 },
   entryTexts: { flex: 1 },
   entryTitle: { fontSize: 15, fontWeight: '700' },
   entryLine: { fontSize: 12, marginTop: 2 },
-  check: { fontSize: 18, fontWeight: '700', marginLeft: 8 },
 });

@@ -6,6 +6,7 @@ import { clock } from '../../platform/clock/fake';
 import { haptics } from '../../platform/haptics/fake';
 import { ApiService } from '../../core/services/api/ApiService';
 import { BackendError } from '../../core/utils/errors';
+import { iconNamesIn } from '../../core/widgets/appIconQueries';
 import { DialogHost } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
@@ -44,7 +45,8 @@ describe('list card', () => {
     expect(screen.queryByTestId('demand-card-image')).toBeNull();
     expect(screen.getByText('🔄 ALQUILER')).toBeTruthy();
     expect(screen.getByText('HERRAMIENTAS')).toBeTruthy();
-    expect(screen.getByText('📍 2 km')).toBeTruthy();
+    expect(screen.getByTestId('demand-location')).toHaveTextContent('2 km');
+    expect(iconNamesIn(screen.getByTestId('demand-location'))).toEqual(['location-on']);
     expect(screen.getByText(/\$45/)).toHaveTextContent('$45 /día');
     fireEvent.press(screen.getByTestId('demand-card-quick-offer'));
     expect(base.onQuickOffer).toHaveBeenCalled();
@@ -85,9 +87,9 @@ describe('list card', () => {
 
 describe('grid tile', () => {
   it.each([
-    ['rent', '📡', '🔄 RENTA', '/día'],
-    ['buy', '🛍️', '🛍️ COMPRA', 'compra'],
-  ])('a %s without a picture shows its placeholder and labels', (intent, sign, chip, unit) => {
+    ['rent', 'radar', '🔄 RENTA', '/día'],
+    ['buy', 'shopping-bag', '🛍️ COMPRA', 'compra'],
+  ])('a %s without a picture shows its placeholder and labels', (intent, icon, chip, unit) => {
     render(
       <DemandGridCard
         {...base}
@@ -97,7 +99,7 @@ describe('grid tile', () => {
         onOpen={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('demand-grid-placeholder')).toHaveTextContent(sign);
+    expect(iconNamesIn(screen.getByTestId('demand-grid-placeholder'))).toEqual([icon]);
     expect(screen.getByText(chip)).toBeTruthy();
     expect(screen.getByText(unit)).toBeTruthy();
   });

@@ -1,8 +1,17 @@
 import type { ScreenContext } from '../../core/widgets/dialogStack';
-import { LocationPickerMapModal } from '../../core/widgets/LocationPickerMapModal';
+import type { LocationPickerMapModal as Picker } from '../../core/widgets/LocationPickerMapModal';
 import type { LocationPicker } from './radarStore';
 
-/** The radar's map filter: the location picker over the radar screen, on the radar's centre. */
+/**
+ * The radar's map filter: the location picker over the radar screen, on the radar's centre. The
+ * picker and its map are loaded when the filter is first opened, not with the radar.
+ */
 export function radarLocationPicker(context: ScreenContext): LocationPicker {
-  return (latitude, longitude) => LocationPickerMapModal.show(context, latitude, longitude);
+  return (latitude, longitude) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    const { LocationPickerMapModal } = require('../../core/widgets/LocationPickerMapModal') as {
+      LocationPickerMapModal: typeof Picker;
+    };
+    return LocationPickerMapModal.show(context, latitude, longitude);
+  };
 }

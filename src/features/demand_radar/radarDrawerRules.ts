@@ -1,3 +1,4 @@
+import type { AppIconName } from '../../core/widgets/AppIcon';
 import type { RadarMode, RouteRequest } from './radarNavigation';
 
 export type DrawerAction =
@@ -8,10 +9,10 @@ export type DrawerAction =
 
 export interface DrawerEntry {
   testID: string;
-  icon: string;
+  icon: AppIconName;
   iconColor: string;
-  /** A small sign at the end of the entry. */
-  trailing?: string;
+  /** A small icon at the end of the entry. */
+  trailing?: { icon: AppIconName; color: string };
   title: string;
   subtitle: string | null;
   action: DrawerAction;
@@ -26,16 +27,16 @@ const agenda: RouteRequest = { name: 'ScheduleDates', params: undefined };
 const SUPPLIER_ENTRIES: readonly DrawerEntry[] = [
   {
     testID: 'drawer-explore',
-    icon: '📡',
+    icon: 'radar',
     iconColor: VIOLET,
-    trailing: '⚡',
+    trailing: { icon: 'bolt', color: '#F59E0B' },
     title: 'Explorar Demandas y Catálogo',
     subtitle: 'Oportunidades, disponibles y subastas',
     action: { kind: 'explore' },
   },
   {
     testID: 'drawer-inventory',
-    icon: '📦',
+    icon: 'inventory-2',
     iconColor: VIOLET,
     title: 'Mi Inventario de Equipos',
     subtitle: null,
@@ -46,7 +47,7 @@ const SUPPLIER_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-rentals',
-    icon: '📋',
+    icon: 'assignment',
     iconColor: VIOLET,
     title: 'Mis Propuestas y Rentas',
     subtitle: 'Pujas enviadas y alquileres en curso',
@@ -54,7 +55,7 @@ const SUPPLIER_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-agenda',
-    icon: '📅',
+    icon: 'calendar-month',
     iconColor: BLUE,
     title: 'Calendario de Citas (Google Cal)',
     subtitle: 'Entregas y retiros en locker/hub',
@@ -62,7 +63,7 @@ const SUPPLIER_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-finance',
-    icon: '💼',
+    icon: 'account-balance-wallet',
     iconColor: GREEN,
     title: 'Finanzas, Retiros y Disputas',
     subtitle: 'Billetera, liquidaciones y garantías Escrow',
@@ -73,16 +74,16 @@ const SUPPLIER_ENTRIES: readonly DrawerEntry[] = [
 const CLIENT_ENTRIES: readonly DrawerEntry[] = [
   {
     testID: 'drawer-explore',
-    icon: '▦',
+    icon: 'grid-view',
     iconColor: GREEN,
-    trailing: '❤️',
+    trailing: { icon: 'favorite', color: '#EF4444' },
     title: 'Explorar Demandas y Disponibles',
     subtitle: 'Muro de deseos, equipos en stock y subastas',
     action: { kind: 'explore' },
   },
   {
     testID: 'drawer-publish',
-    icon: '＋',
+    icon: 'add',
     iconColor: GREEN,
     title: 'Publicar Necesidad',
     subtitle: null,
@@ -94,7 +95,7 @@ const CLIENT_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-my-requests',
-    icon: '🧾',
+    icon: 'receipt-long',
     iconColor: GREEN,
     title: 'Mis Solicitudes y Ofertas',
     subtitle: 'Tus publicaciones y ofertas recibidas',
@@ -102,7 +103,7 @@ const CLIENT_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-rentals',
-    icon: '🔐',
+    icon: 'lock-clock',
     iconColor: GREEN,
     title: 'Mis Alquileres y Devolución',
     subtitle: 'Smart Locker, QR, rastreo e inspección',
@@ -110,7 +111,7 @@ const CLIENT_ENTRIES: readonly DrawerEntry[] = [
   },
   {
     testID: 'drawer-agenda',
-    icon: '📅',
+    icon: 'calendar-month',
     iconColor: BLUE,
     title: 'Calendario de Citas (Google Cal)',
     subtitle: 'Agenda de recogidas y entregas',

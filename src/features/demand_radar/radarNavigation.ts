@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { pushForResult, type RouteRequest } from '../../core/navigation/routeResult';
 import { navigatorKey } from '../../core/services/navigatorKey';
 import { RoleColors } from '../../core/theme/roleColors';
+import type { AppIconName } from '../../core/widgets/AppIcon';
 
 export type { RouteRequest } from '../../core/navigation/routeResult';
 
@@ -49,53 +50,73 @@ export function roleLineOf(
 
 export interface NavItem {
   label: string;
-  icon: string;
+  icon: AppIconName;
   /** Null for the radar itself: a tap does nothing. */
   route: RouteRequest | null;
 }
 
-const profile: RouteRequest = { name: 'Profile', params: undefined };
+/** The client and supplier bars hear of role switches and sign-outs there; the staff bar does not. */
+const profile: RouteRequest = { name: 'Profile', params: { announceAccountChanges: true } };
+const staffProfile: RouteRequest = { name: 'Profile', params: undefined };
 const inventory: RouteRequest = {
   name: 'SupplierInventory',
   params: { openAddSheetOnStart: false },
 };
 
 export const CLIENT_NAV: readonly NavItem[] = [
-  { label: 'Muro 3x3', icon: '📡', route: null },
-  { label: 'Solicitudes', icon: '🧾', route: { name: 'ClientMyRequests', params: undefined } },
-  { label: 'Alquileres', icon: '🔐', route: { name: 'ClientActiveRentals', params: undefined } },
+  { label: 'Muro 3x3', icon: 'radar', route: null },
+  {
+    label: 'Solicitudes',
+    icon: 'receipt-long',
+    route: { name: 'ClientMyRequests', params: undefined },
+  },
+  {
+    label: 'Alquileres',
+    icon: 'lock-clock',
+    route: { name: 'ClientActiveRentals', params: undefined },
+  },
   {
     label: 'Chat Admin',
-    icon: '💬',
+    icon: 'chat-bubble',
     route: { name: 'MediatedChat', params: { category: 'general' } },
   },
-  { label: 'Perfil', icon: '👤', route: profile },
+  { label: 'Perfil', icon: 'person', route: profile },
 ];
 
 export const SUPPLIER_NAV: readonly NavItem[] = [
-  { label: 'Demandas', icon: '📡', route: null },
-  { label: 'Inventario', icon: '📦', route: inventory },
-  { label: 'Propuestas', icon: '📋', route: { name: 'SupplierBids', params: undefined } },
-  { label: 'Perfil', icon: '👤', route: profile },
+  { label: 'Demandas', icon: 'radar', route: null },
+  { label: 'Inventario', icon: 'inventory-2', route: inventory },
+  { label: 'Propuestas', icon: 'assignment', route: { name: 'SupplierBids', params: undefined } },
+  { label: 'Perfil', icon: 'person', route: profile },
 ];
 
 /** The staff bar: always the tower, notices and profile; the agenda and stock by permission. */
 export function staffNavItems(hasPermission: (name: string) => boolean): NavItem[] {
   const items: (NavItem | null)[] = [
-    { label: 'Control', icon: '🛡️', route: { name: 'StaffControlTower', params: undefined } },
+    { label: 'Control', icon: 'shield', route: { name: 'StaffControlTower', params: undefined } },
     hasPermission('manage_logistics')
-      ? { label: 'Citas', icon: '📅', route: { name: 'ScheduleDates', params: undefined } }
+      ? {
+          label: 'Citas',
+          icon: 'calendar-month',
+          route: { name: 'ScheduleDates', params: undefined },
+        }
       : null,
-    hasPermission('manage_inventory') ? { label: 'Stock', icon: '📦', route: inventory } : null,
-    { label: 'Avisos', icon: '🔔', route: { name: 'Notifications', params: undefined } },
-    { label: 'Perfil', icon: '👤', route: profile },
+    hasPermission('manage_inventory')
+      ? { label: 'Stock', icon: 'inventory-2', route: inventory }
+      : null,
+    {
+      label: 'Avisos',
+      icon: 'notifications-active',
+      route: { name: 'Notifications', params: undefined },
+    },
+    { label: 'Perfil', icon: 'person', route: staffProfile },
   ];
   return items.filter((item) => item !== null);
 }
 
 export interface FloatingAction {
   label: string;
-  icon: string;
+  icon: AppIconName;
   color: string;
   route: RouteRequest;
 }
@@ -106,14 +127,14 @@ export function floatingActionOf(mode: RadarMode): FloatingAction | null {
   if (mode === 'supplier') {
     return {
       label: 'Agregar Equipo',
-      icon: '＋',
+      icon: 'add-business',
       color: RoleColors.supplier,
       route: { name: 'SupplierInventory', params: { openAddSheetOnStart: true } },
     };
   }
   return {
     label: 'Publicar Deseo',
-    icon: '＋',
+    icon: 'add',
     color: RoleColors.client,
     route: { name: 'CreateRequest', params: undefined },
   };

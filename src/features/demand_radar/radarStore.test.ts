@@ -297,6 +297,25 @@ describe('silent refresh timer', () => {
     expect(queries).toHaveLength(3);
   });
 
+  it('keeps the records of demands a refresh answers unchanged', async () => {
+    feed = async () => [
+      { id: 1, title: 'Taladro' },
+      { id: 2, title: 'Andamio' },
+    ];
+    const { store } = setup();
+    await flush();
+    const first = store.state.demands;
+    await clock.advance(SILENT_REFRESH_MS);
+    expect(store.state.demands).toBe(first);
+    feed = async () => [
+      { id: 1, title: 'Taladro' },
+      { id: 2, title: 'Andamio grande' },
+    ];
+    await clock.advance(SILENT_REFRESH_MS);
+    expect(store.state.demands[0]).toBe(first[0]);
+    expect(store.state.demands[1]).toEqual({ id: 2, title: 'Andamio grande' });
+  });
+
   it('skips the tick while covered, while loading, and stops when the radar closes', async () => {
     const { store, host, queries, realtime } = setup();
     await flush();

@@ -20,6 +20,7 @@ import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { feedQuery, gpsFixedMessage } from './demandFeed';
+import { keepUnchangedDemands } from './feedRowRules';
 import { filterActions, type FilterPatch } from './filterActions';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { appUpdateOf, forcedUpdateOf, realtimeReactionOf, salesEnabledOf } from './radarStartup';
@@ -256,7 +257,8 @@ export class DemandRadarStore extends ChangeNotifier {
       const patch: Partial<RadarState> = silent ? {} : { isLoading: false };
       if (seq > this._appliedSeq) {
         this._appliedSeq = seq;
-        patch.demands = asRecordList(answer);
+        // unchanged demands keep their records, so their cards are not drawn again
+        patch.demands = keepUnchangedDemands(this._state.demands, asRecordList(answer));
       }
       this.setState(patch);
     } catch {
@@ -347,7 +349,7 @@ export class DemandRadarStore extends ChangeNotifier {
       const { latitude, longitude, radiusKm } = this._state;
       showMessageBar({
         tone: 'success',
-        icon: '📍',
+        icon: 'location-on',
         text: gpsFixedMessage(latitude, longitude, radiusKm ?? 0),
       });
     } catch {

@@ -1,8 +1,142 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/widgets/PlaceholderScreen';
+import { accountChanges } from '../../core/navigation/accountChanges';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { ApiService } from '../../core/services/api/ApiService';
+import { useIsDark } from '../../core/services/ThemeController';
+import { useI18n } from '../../core/services/useI18n';
+import { AppColors } from '../../core/theme/AppColors';
+import { AppIcon } from '../../core/widgets/AppIcon';
+import { showLegalDocumentsSheet } from './LegalDocumentsSheet';
+import { appProfileNavigator, type ProfileNavigator } from './profileNavigator';
+import { profileViewOf } from './profileRules';
+import {
+  AccountRows,
+  IdentityCard,
+  LastButton,
+  RoleSelector,
+  SupplierConsole,
+  WalletCard,
+} from './ProfileSections';
+import { useProfileScreen } from './useProfileScreen';
+import { showTopupSheet } from './TopupSheet';
+import { showVipPlansSheet } from './VipPlansSheet';
+import { withdrawalBalance } from './walletRules';
+import { showWithdrawalSheet } from './WithdrawalSheet';
 
-/** The profile and account screen. Stand-in until its area is built. */
-export function ProfileScreen(): React.JSX.Element {
-  return <PlaceholderScreen testID="profile-screen" title="Mi Perfil" />;
+const announceAccountChange = (): void => accountChanges.announce();
+
+/** The profile route: its opener hears of role switches and sign-outs when it asked to. */
+export function ProfileScreen(
+  props: Partial<NativeStackScreenProps<RootStackParamList, 'Profile'>>,
+): React.JSX.Element {
+  const announce = props.route?.params?.announceAccountChanges === true;
+  return (
+    <ProfileView
+      navigator={appProfileNavigator}
+      onAccountChanged={announce ? announceAccountChange : undefined}
+    />
+  );
 }
+
+export interface ProfileViewProps {
+  navigator: ProfileNavigator;
+  /** Runs after each successful role switch and after sign-out, never after deletion. */
+  onAccountChanged?: () => void;
+}
+
+/** The account home of every user, guests included: identity, role, wallet and account actions. */
+export function ProfileView(props: ProfileViewProps): React.JSX.Element {
+  useIsDark();
+  const { tr } = useI18n();
+  const model = useProfileScreen(props.navigator, props.onAccountChanged);
+  const api = ApiService.instance;
+  const { data } = model;
+  const view = profileViewOf(
+    {
+      hasToken: api.isSignedIn,
+      user: api.currentUser,
+      wallet: data.wallet,
+      financeLoaded: data.finance !== null,
+      canScan: api.hasPermission('manage_logistics'),
+    },
+    tr,
+  );
+  const { sections } = view;
+  const walletContext = { profile: model.screen, reloadWallet: () => void model.loadWallet() };
+
+  return (
+    <View testID="profile-screen" style={[styles.fill, { backgroundColor: AppColors.background }]}>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
+        ]}
+      >
+        <Pressable
+          testID="profile-back"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Volver')}
+          hitSlop={8}
+          onPress={() => props.navigator.goBack()}
+        >
+          <AppIcon name="arrow-back" size={22} color={AppColors.neutralTextPrimary} />
+        </Pressable>
+        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
+          {tr('Mi Perfil / My Profile')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <IdentityCard view={view} onVerifyPhone={() => void model.verifyPhone()} />
+        {sections.roleSelector ? (
+          <RoleSelector
+            supplierMode={view.supplierMode}
+            onSwitch={(role) => void model.switchRole(role)}
+          />
+        ) : null}
+        {sections.wallet ? (
+          <WalletCard
+            balance={view.balance}
+            onTopup={() => showTopupSheet(data.depositMethods, walletContext)}
+            onWithdraw={() =>
+              showWithdrawalSheet(withdrawalBalance(data.wallet, api.currentUser), walletContext)
+            }
+          />
+        ) : null}
+        {sections.supplierConsole && data.finance ? (
+          <SupplierConsole finance={data.finance} />
+        ) : null}
+        {sections.accountRows ? (
+          <AccountRows
+            onVip={() => showVipPlansSheet(model.screen)}
+            onLegal={showLegalDocumentsSheet}
+            onDelete={() => void model.deleteAccount()}
+          />
+        ) : null}
+        <LastButton
+          kind={sections.lastButton}
+          onPress={() =>
+            void (sections.lastButton === 'logout' ? model.signOut() : model.openLogin())
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 44,
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+  content: { padding: 20, gap: 20 },
+});

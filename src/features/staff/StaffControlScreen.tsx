@@ -5,7 +5,10 @@ import { FloatingDrawerController } from '../../core/services/FloatingDrawerCont
 import { useIsDark } from '../../core/services/ThemeController';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
+import { ApiService } from '../../core/services/api/ApiService';
+import { operationsGate } from '../../core/services/staffAccess';
 import { useAttachScaffold } from '../../core/widgets/useAttachScaffold';
+import { StaffValidatorCard } from './StaffValidatorCard';
 
 const NO_DRAWER = { isDrawerOpen: () => false, closeDrawer: () => {} };
 
@@ -21,11 +24,12 @@ export function StaffControlScreen(): React.JSX.Element {
       <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
         {tr('Torre de Control')}
       </Text>
+      {operationsGate(ApiService.instance) ? <StaffValidatorCard /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '700' },
+  fill: { flex: 1, justifyContent: 'center', gap: 16, padding: 16 },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

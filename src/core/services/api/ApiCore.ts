@@ -34,6 +34,7 @@ export class ApiCore {
   token: string | null = null;
   deviceId = '';
   currentUser: JsonRecord | null = null;
+  private readonly _signOutListeners = new Set<() => void>();
 
   get baseUrl(): string {
     return Settings.apiBaseUrl;
@@ -83,9 +84,19 @@ export class ApiCore {
     }
   }
 
+  /** Runs `listener` each time the sign-in state is cleared; answers the function that stops it. */
+  onSignOut(listener: () => void): () => void {
+    const entry = () => listener();
+    this._signOutListeners.add(entry);
+    return () => {
+      this._signOutListeners.delete(entry);
+    };
+  }
+
   async clearAuth(): Promise<void> {
     this.token = null;
     this.currentUser = null;
+    for (const listener of [...this._signOutListeners]) listener();
     await secrets.remove(TOKEN_KEY);
     await preferences.remove(CURRENT_USER_KEY);
     try {

@@ -41,7 +41,7 @@ const cases: RowCase[] = [
     name: 'checkEmailVerificationCode with plain text',
     call: (api) => api.checkEmailVerificationCode('1'),
     reply: { status: 200, text: 'ok' },
-    error: SyntaxError,
+    error: 'Error al verificar el código',
   },
   {
     name: 'getPhoneVerificationStatus',
@@ -177,7 +177,7 @@ const cases: RowCase[] = [
     name: 'deleteAccount with plain text',
     call: (api) => api.deleteAccount(),
     reply: { status: 200, text: 'deleted' },
-    error: SyntaxError,
+    error: 'Error al eliminar la cuenta',
   },
 ];
 

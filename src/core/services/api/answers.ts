@@ -2,7 +2,8 @@ import { isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 
 /**
  * Readers of decoded answers for the `answer` hook of a row. An answer of the wrong JSON type
- * fails with a type error, which a row that never fails turns into its default.
+ * fails with a type error, which the call helper turns into the row's fixed text (or, for a row
+ * that never fails, its default).
  */
 
 export function recordAnswer(decoded: JsonValue): JsonRecord {

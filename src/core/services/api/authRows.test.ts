@@ -56,10 +56,10 @@ const cases: RowCase[] = [
     error: 'Error al iniciar sesión',
   },
   {
-    name: 'login answered by an HTML page fails with the decoding error',
+    name: 'login answered by an HTML page fails with the fixed text',
     call: (api) => api.login('a@b.c', 'pw'),
     reply: { status: 502, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al iniciar sesión',
   },
   // register
   {
@@ -80,10 +80,10 @@ const cases: RowCase[] = [
     result: { success: true, token: 'T' },
   },
   {
-    name: 'register refused with a message',
+    name: 'register refused with a message that is not a text',
     call: (api) => api.register('Ana', 'a@b.c', 'pw', 'client'),
     reply: { status: 422, json: { success: false, message: { email: ['usado'] } } },
-    error: { email: ['usado'] },
+    error: 'Error al registrar usuario',
   },
   {
     name: 'register refused without a message',
@@ -124,7 +124,7 @@ const cases: RowCase[] = [
     call: (api) => api.loginAnonymous(),
     state: { token: null },
     reply: { status: 200, json: { success: true, token: 'G' } },
-    error: TypeError,
+    error: 'Error al iniciar sesión anónima',
   },
   {
     name: 'loginAnonymous refused without a message',

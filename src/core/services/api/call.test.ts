@@ -5,7 +5,8 @@ import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHttp } from '../../../platform/http/fake';
 import { BackendError } from '../../utils/errors';
 import { ApiCore } from './ApiCore';
-import { attachRows, mergeAreas, row } from './call';
+import { recordAnswer } from './answers';
+import { attachRows, mergeAreas, row, type ReadMode } from './call';
 import { freshApi, shapeOf } from './testkit';
 
 const upload = row<[note?: string, proof?: string], unknown>({
@@ -68,7 +69,12 @@ describe('call helper', () => {
   it.each([
     ['success false with a message', 200, { success: false, message: 'Sin saldo' }, 'Sin saldo'],
     ['success false without a message', 201, { success: false }, 'Error fijo'],
-    ['a refused status with a message', 422, { message: ['a', 'b'] }, ['a', 'b']],
+    [
+      'a refused status with a message that is not a text',
+      422,
+      { message: ['a', 'b'] },
+      'Error fijo',
+    ],
     ['a refused status with message null', 500, { message: null }, 'Error fijo'],
   ])('fails on %s', async (_name, status, json, detail) => {
     const api = freshApi();
@@ -108,5 +114,99 @@ describe('call helper', () => {
     expect(() => mergeAreas(one, one)).toThrow('call defined twice: a');
     class Probe extends ApiCore {}
     expect(() => attachRows(Probe.prototype, { logout: one.a })).toThrow('logout');
+  });
+
+  describe('answers that are not what the row reads', () => {
+    type Outcome = { answers: unknown } | { fails: string };
+    const fails = (text: string): Outcome => ({ fails: text });
+    const ok = (answers: unknown): Outcome => ({ answers });
+    const FIXED = fails('Error fijo');
+    const PAGE = '<html><body>Bad gateway</body></html>';
+    const SHOWN = fails('Saldo insuficiente');
+    const SERVER = fails('Error interno del servidor (502). Intenta de nuevo más tarde.');
+    const failure = (message: unknown) => JSON.stringify({ success: false, message });
+    // body; then the outcome for 'json' at 200, 'parser' at 200, 'json' at 502, 'parser' at 502
+    const bodies: [string, string, Outcome, Outcome, Outcome, Outcome][] = [
+      ['empty', '', FIXED, ok({ success: true }), FIXED, fails('Error fijo (502)')],
+      ['an HTML page', PAGE, FIXED, fails('Error fijo (200).'), FIXED, SERVER],
+      [
+        'plain text',
+        'hola',
+        FIXED,
+        ok({ success: true, raw: 'hola' }),
+        FIXED,
+        fails('Error fijo (502).'),
+      ],
+      [
+        'truncated JSON',
+        '{"success": tr',
+        FIXED,
+        ok({ success: true, raw: '{"success": tr' }),
+        FIXED,
+        fails('Error fijo (502).'),
+      ],
+      ['JSON null', 'null', FIXED, FIXED, FIXED, FIXED],
+      ['a list', '[1,2]', FIXED, FIXED, FIXED, FIXED],
+      ['a number', '5', FIXED, FIXED, FIXED, FIXED],
+      ['a record', '{"id":1}', ok({ id: 1 }), ok({ id: 1 }), FIXED, FIXED],
+      ['success false', '{"success":false}', FIXED, FIXED, FIXED, FIXED],
+      ['an empty message', failure(''), FIXED, FIXED, FIXED, FIXED],
+      ['a blank message', failure('  '), FIXED, FIXED, FIXED, FIXED],
+      ['a number message', failure(5), FIXED, FIXED, FIXED, FIXED],
+      ['a message', failure('Saldo insuficiente'), SHOWN, SHOWN, SHOWN, SHOWN],
+    ];
+    const DEFAULT = { fallback: true };
+    const cases = bodies.flatMap(([name, body, json200, parser200, json502, parser502]) => {
+      const byMode: [ReadMode, Outcome, Outcome][] = [
+        ['json', json200, json502],
+        ['jsonOnOk', json200, FIXED],
+        ['parser', parser200, parser502],
+        ['none', ok(true), FIXED],
+      ];
+      return byMode.flatMap(([mode, at200, at502]) =>
+        [
+          [200, at200],
+          [502, at502],
+        ].map(([status, outcome]) => ({
+          name,
+          body,
+          mode,
+          status: status as number,
+          outcome: outcome as Outcome,
+        })),
+      );
+    });
+
+    async function outcomeOf(
+      call: (api: ApiCore) => Promise<unknown>,
+      status: number,
+      body: string,
+    ) {
+      const api = freshApi();
+      fakeHttp.answer(status, body);
+      return call(api).then(
+        (answers): Outcome => ({ answers }),
+        (error: unknown): Outcome => {
+          expect(error).toBeInstanceOf(BackendError);
+          return { fails: (error as BackendError).message };
+        },
+      );
+    }
+
+    it.each(cases)('$mode at $status with $name', async ({ mode, status, body, outcome }) => {
+      const definition = {
+        method: 'POST' as const,
+        path: '/pay',
+        read: mode,
+        successFalseFails: true,
+        answer: mode === 'none' ? () => true : recordAnswer,
+        failText: 'Error fijo',
+      };
+      expect(await outcomeOf(row<[], unknown>(definition), status, body)).toEqual(outcome);
+      const withDefault = row<[], unknown>({ ...definition, neverFails: () => DEFAULT });
+      expect(await outcomeOf(withDefault, status, body)).toEqual(
+        'fails' in outcome ? { answers: DEFAULT } : outcome,
+      );
+    });
   });
 });

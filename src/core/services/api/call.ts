@@ -22,7 +22,9 @@
  * keys in order, an `undefined` value leaves its key out, `null` sends null; or `multipart`), send
  * with `timeoutMs`, read the answer by `read`, test it, and answer `answer(decoded)` (the decoded
  * answer when not given). A failed test raises the backend error with the answer's "message" (when
- * the answer was read) else `failText`, unless `onFailure` answers for it.
+ * the answer was read and its "message" is a text that is not blank) else `failText`, unless
+ * `onFailure` answers for it. No failure carries an engine's wording: a body that is not JSON, or
+ * an answer of the wrong shape for the hooks that read it, fails with the row's fixed text.
  */
 import { InvalidPathIdError } from '../../constants/ApiConstants';
 import { send, HttpError, type HttpMethod, type HttpRequest } from '../../../platform/http';
@@ -35,7 +37,7 @@ import type { HeaderKind } from './headers';
 
 /**
  * How the answer is read:
- * - 'json': decoded as JSON at any status; a body that is not JSON fails with the decoding error;
+ * - 'json': decoded as JSON at any status; a body that is not JSON fails with the row's text;
  * - 'jsonOnOk': decoded only when the status passes; another status fails with `failText`
  *   (or `statusText`) without reading the answer;
  * - 'parser': the shared answer parser with `parserFallback` (else `failText`);
@@ -101,10 +103,38 @@ export type RowMethods<T> = {
     : never;
 };
 
-/** The backend error of a decoded answer: its "message" when present and not null, else text. */
-export function backendErrorOf(decoded: JsonValue, text: string): BackendError {
+/** The answer's "message" when it is a text with more than white space; otherwise nothing. */
+export function messageOf(decoded: unknown): string | undefined {
   const message = isRecord(decoded) ? decoded.message : undefined;
-  return new BackendError(message === undefined || message === null ? text : message);
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** The backend error of a decoded answer: its "message" (see `messageOf`), else text. */
+export function backendErrorOf(decoded: unknown, text: string): BackendError {
+  return new BackendError(messageOf(decoded) ?? text);
+}
+
+/** A body decoded as JSON; a body that is not JSON (empty, a page, cut short) raises text. */
+export function decodeJson(body: string, text: string): JsonValue {
+  try {
+    return JSON.parse(body) as JsonValue;
+  } catch {
+    throw new BackendError(text);
+  }
+}
+
+/**
+ * Runs a reader of a decoded answer. A reader that meets the wrong shape (a list where a record is
+ * read, a missing field) fails with an engine error; that becomes the backend error with text, so
+ * no engine wording ever reaches a screen. A backend error of the reader passes unchanged.
+ */
+export async function readAnswer<T>(text: string, reader: () => T | Promise<T>): Promise<T> {
+  try {
+    return await reader();
+  } catch (error) {
+    if (error instanceof BackendError) throw error;
+    throw new BackendError(text);
+  }
 }
 
 /** Builds the HTTP request of a row; a refused id in the path raises the row's backend error. */
@@ -161,11 +191,11 @@ async function runRow<A extends unknown[], R>(
   let readsMessage = true;
   switch (definition.read) {
     case 'json':
-      decoded = JSON.parse(response.body) as JsonValue;
+      decoded = decodeJson(response.body, statusOk ? definition.failText : refusedText);
       break;
     case 'jsonOnOk':
       readsMessage = statusOk;
-      if (statusOk) decoded = JSON.parse(response.body) as JsonValue;
+      if (statusOk) decoded = decodeJson(response.body, definition.failText);
       break;
     case 'parser':
       decoded = api._parseResponse(response, definition.parserFallback ?? definition.failText);
@@ -179,13 +209,31 @@ async function runRow<A extends unknown[], R>(
     statusOk &&
     (!definition.successTrue || record?.success === true) &&
     (!definition.successFalseFails || record?.success !== false) &&
-    (definition.test ? definition.test(decoded, status) : true);
+    testPasses(definition, decoded, status);
   if (!passes) {
-    if (definition.onFailure) return definition.onFailure({ status, decoded }, api, args);
     const text = statusOk ? definition.failText : refusedText;
+    const { onFailure } = definition;
+    if (onFailure) return readAnswer(text, () => onFailure({ status, decoded }, api, args));
     throw readsMessage ? backendErrorOf(decoded, text) : new BackendError(text);
   }
-  return definition.answer ? definition.answer(decoded, api, args) : (decoded as R);
+  const { answer } = definition;
+  return answer
+    ? readAnswer(definition.failText, () => answer(decoded, api, args))
+    : (decoded as R);
+}
+
+/** The row's further test; a test that meets an answer of the wrong shape does not pass. */
+function testPasses<A extends unknown[], R>(
+  definition: RowSpec<A, R>,
+  decoded: JsonValue,
+  status: number,
+): boolean {
+  if (!definition.test) return true;
+  try {
+    return definition.test(decoded, status);
+  } catch {
+    return false;
+  }
 }
 
 /** A business call from its row. */

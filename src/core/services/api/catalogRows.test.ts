@@ -21,10 +21,10 @@ const cases: ExactCase[] = [
     result: [],
   },
   {
-    name: 'getCategories with a 200 page fails with the decoding error',
+    name: 'getCategories with a 200 page fails with the fixed text',
     call: (api) => api.getCategories(),
     reply: { status: 200, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al cargar categorías',
   },
   {
     name: 'getCategories without a network fails',

@@ -31,7 +31,7 @@ const cases: RowCase[] = [
     name: 'getChatMessages with a 200 that is not JSON',
     call: (api) => api.getChatMessages('x'),
     reply: { status: 200, text: 'nope' },
-    error: SyntaxError,
+    error: 'Error al cargar mensajes del chat',
   },
   {
     name: 'sendChatMessage without a thread id sends no "thread_id"',

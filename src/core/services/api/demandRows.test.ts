@@ -163,10 +163,10 @@ const cases: ExactCase[] = [
     error: 'Error al cargar solicitudes',
   },
   {
-    name: 'getDemands with "data" a record is a type error',
+    name: 'getDemands with "data" a record fails with the fixed text',
     call: (api) => api.getDemands({ filterByRadius: false, intentType: 'all' }),
     reply: { status: 200, json: { data: { id: 1 } } },
-    error: TypeError,
+    error: 'Error al cargar solicitudes',
   },
   {
     name: 'getSearchSuggestions encodes a blank as %20',
@@ -208,10 +208,10 @@ const cases: ExactCase[] = [
     error: 'Espera',
   },
   {
-    name: 'upvoteDemand with an HTML page fails with the decoding error',
+    name: 'upvoteDemand with an HTML page fails with the fixed text',
     call: (api) => api.upvoteDemand('1'),
     reply: { status: 200, text: PAGE },
-    error: SyntaxError,
+    error: 'Solo puedes votar una vez por solicitud',
   },
   {
     name: 'upvoteDemand with the id ".." sends nothing',

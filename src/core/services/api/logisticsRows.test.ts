@@ -73,10 +73,10 @@ const cases: ExactCase[] = [
     result: false,
   },
   {
-    name: 'deleteAppointment with a 200 page fails with the decoding error',
+    name: 'deleteAppointment with a 200 page fails with the fixed text',
     call: (api) => api.deleteAppointment('1'),
     reply: { status: 200, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al eliminar la cita',
   },
   {
     name: 'deleteAppointment with the id ".." sends nothing',

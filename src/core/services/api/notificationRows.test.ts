@@ -29,13 +29,13 @@ const cases: RowCase[] = [
     name: 'getNotifications fails on a 200 that is not JSON',
     call: (api) => api.getNotifications(),
     reply: { status: 200, text: 'oops' },
-    error: SyntaxError,
+    error: 'Error al cargar notificaciones',
   },
   {
     name: 'getNotifications fails on a 200 list',
     call: (api) => api.getNotifications(),
     reply: { status: 200, json: [] },
-    error: TypeError,
+    error: 'Error al cargar notificaciones',
   },
   {
     name: 'getNotifications lets a network failure through',

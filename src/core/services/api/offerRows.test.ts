@@ -101,10 +101,10 @@ const cases: ExactCase[] = [
     result: { success: true },
   },
   {
-    name: 'rejectClientBid with a page fails with the decoding error',
+    name: 'rejectClientBid with a page fails with the fixed text',
     call: (api) => api.rejectClientBid('b1'),
     reply: { status: 500, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al declinar la oferta',
   },
   {
     name: 'rejectClientBid refused',

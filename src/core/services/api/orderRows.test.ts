@@ -55,10 +55,10 @@ const cases: ExactCase[] = [
     error: HttpError,
   },
   {
-    name: 'getClientRentals with a 200 page fails with the decoding error',
+    name: 'getClientRentals with a 200 page fails with the fixed text',
     call: (api) => api.getClientRentals(),
     reply: { status: 200, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al cargar mis alquileres',
   },
   {
     name: 'unlockLocker trims the PIN',

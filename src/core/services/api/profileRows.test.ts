@@ -27,7 +27,7 @@ const cases: RowCase[] = [
     name: 'getVipPlans with plans that are not a list',
     call: (api) => api.getVipPlans(),
     reply: { status: 200, json: { plans: 'gold' } },
-    error: TypeError,
+    error: 'Error al cargar planes VIP',
   },
   {
     name: 'getLegalDocuments is sent without token or device id',

@@ -1,7 +1,10 @@
+import { BackendError } from '../../utils/errors';
 import type { JsonRecord, JsonValue } from '../../utils/json';
 import type { ApiCore } from './ApiCore';
 import { recordAnswer } from './answers';
 import { row } from './call';
+
+const VIP_PLANS_FAILED = 'Error al cargar planes VIP';
 
 const orEmptyList = (value: JsonValue | undefined): JsonValue =>
   value === undefined || value === null ? [] : value;
@@ -17,7 +20,7 @@ const vipPlansData = row<[], JsonRecord>({
       payment_methods: orEmptyList(answer.payment_methods),
     };
   },
-  failText: 'Error al cargar planes VIP',
+  failText: VIP_PLANS_FAILED,
   neverFails: () => ({ plans: [], payment_methods: [] }),
 });
 
@@ -28,7 +31,7 @@ export const profileRows = {
 
   getVipPlans: async (api: ApiCore): Promise<JsonValue[]> => {
     const { plans } = await vipPlansData(api);
-    if (!Array.isArray(plans)) throw new TypeError('"plans" is not a list');
+    if (!Array.isArray(plans)) throw new BackendError(VIP_PLANS_FAILED);
     return plans;
   },
 

@@ -60,10 +60,10 @@ const cases: ExactCase[] = [
     error: 'Error al enviar oferta ciega',
   },
   {
-    name: 'createSupplierBid with a page fails with the decoding error',
+    name: 'createSupplierBid with a page fails with the fixed text',
     call: (api) => api.createSupplierBid('r1', 1, 'hub'),
     reply: { status: 500, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al enviar oferta ciega',
   },
   {
     name: 'withdrawSupplierBid succeeds without "success"',
@@ -105,10 +105,10 @@ const cases: ExactCase[] = [
     error: 'Solo proveedores',
   },
   {
-    name: 'getSupplierInventory refused with a number message turns it into text',
+    name: 'getSupplierInventory refused with a number message shows the text with the status',
     call: (api) => api.getSupplierInventory(),
     reply: { status: 400, json: { message: 42 } },
-    error: '42',
+    error: 'Error al cargar inventario del proveedor (400)',
   },
   {
     name: 'getSupplierInventory refused with a page',
@@ -117,10 +117,10 @@ const cases: ExactCase[] = [
     error: 'Error al cargar inventario del proveedor (403)',
   },
   {
-    name: 'getSupplierInventory with a 200 page fails with the decoding error',
+    name: 'getSupplierInventory with a 200 page fails with the fixed text',
     call: (api) => api.getSupplierInventory(),
     reply: { status: 200, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al cargar inventario del proveedor',
   },
   {
     name: 'updateQuickStock',
@@ -401,11 +401,11 @@ const cases: ExactCase[] = [
     error: 'Error al registrar la incidencia',
   },
   {
-    name: 'createSupplierDispute with a page fails with the decoding error',
+    name: 'createSupplierDispute with a page fails with the fixed text',
     call: (api) =>
       api.createSupplierDispute({ equipmentTitle: 'T', claimAmount: 1, damageDescription: 'd' }),
     reply: { status: 500, text: PAGE },
-    error: SyntaxError,
+    error: 'Error al registrar la incidencia',
   },
   // auctions
   {

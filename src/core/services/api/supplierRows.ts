@@ -2,11 +2,11 @@ import { files } from '../../../platform/files';
 import { send, type HttpError } from '../../../platform/http';
 import { ApiConstants } from '../../constants/ApiConstants';
 import { BackendError } from '../../utils/errors';
-import { isRecord, textOf, type JsonRecord, type JsonValue } from '../../utils/json';
+import type { JsonRecord, JsonValue } from '../../utils/json';
 import { decimalText } from '../../utils/numbers';
 import type { ApiCore } from './ApiCore';
 import { givenOrOmit, listAt, nonEmptyOrOmit, recordAnswer, trimmedOrOmit } from './answers';
-import { buildRequest, row, type RowSpec } from './call';
+import { backendErrorOf, buildRequest, decodeJson, readAnswer, row, type RowSpec } from './call';
 import type { FilePartSpec } from './multipart';
 import { evidenceParts, recordOrSuccess } from './uploads';
 
@@ -63,17 +63,15 @@ const inventorySpec: RowSpec<[], JsonValue[]> = {
   failText: INVENTORY_FAILED,
 };
 
-/** A refused inventory load: the answer's "message" as text, else the text with the status. */
+/** A refused inventory load: the answer's "message", else the text with the status. */
 function inventoryError(status: number, body: string): BackendError {
+  const fallback = `${INVENTORY_FAILED} (${status})`;
   try {
-    const decoded: unknown = JSON.parse(body);
-    if (isRecord(decoded) && decoded.message !== undefined && decoded.message !== null) {
-      return new BackendError(textOf(decoded.message));
-    }
+    return backendErrorOf(JSON.parse(body) as JsonValue, fallback);
   } catch {
     // a page that is not JSON gets the fixed text
+    return new BackendError(fallback);
   }
-  return new BackendError(`${INVENTORY_FAILED} (${status})`);
 }
 
 const inventoryUpdate = row<[edit: InventoryEdit], JsonRecord>({
@@ -175,7 +173,8 @@ export const supplierRows = {
   getSupplierInventory: async (api: ApiCore): Promise<JsonValue[]> => {
     const response = await send(await buildRequest(inventorySpec, api, []));
     if (response.status !== 200) throw inventoryError(response.status, response.body);
-    return listAt(JSON.parse(response.body) as JsonValue, 'data');
+    const decoded = decodeJson(response.body, INVENTORY_FAILED);
+    return readAnswer(INVENTORY_FAILED, () => listAt(decoded, 'data'));
   },
 
   updateQuickStock: row<[itemId: string, inventoryCount: number], JsonRecord>({

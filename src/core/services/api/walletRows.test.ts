@@ -115,7 +115,7 @@ const cases: RowCase[] = [
     name: 'requestWalletTopup with an HTML page',
     call: (api) => api.requestWalletTopup(5, 'card', null),
     reply: { status: 413, text: '<html>too big</html>' },
-    error: SyntaxError,
+    error: 'Error al enviar comprobante de recarga',
   },
   {
     name: 'requestWalletWithdrawal without notes sends null',

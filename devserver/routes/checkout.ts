@@ -1,0 +1,133 @@
+import {
+  fail,
+  ok,
+  type Handler,
+  type Json,
+  type RequestContext,
+  type Reply,
+  type Router,
+} from '../router';
+import type { DevState, DevUser } from '../seed';
+
+/** Wallet balances by user id; top-up requests are kept but never change a balance. */
+interface CheckoutArea {
+  balances: Record<string, number>;
+  topups: Record<string, Json>[];
+}
+
+function areaOf(state: DevState): CheckoutArea {
+  const existing = state.areas.checkout as unknown as CheckoutArea | undefined;
+  if (existing) return existing;
+  const area: CheckoutArea = { balances: { '1': 100, '2': 0 }, topups: [] };
+  state.areas.checkout = area as unknown as Json;
+  return area;
+}
+
+function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
+}
+
+/** The demo's payment methods; some numbers travel as text, as the backend sends them. */
+function paymentMethods(): Json[] {
+  return [
+    {
+      code: 'card',
+      name: 'Tarjeta de Crédito / Débito',
+      icon: '💳',
+      description: 'Visa, Mastercard, Maestro, AMEX (Acreditación Inmediata)',
+      badge_text: 'Instantáneo',
+      badge_color: 'emerald',
+      fee_pct: '8.0',
+      fixed_fee: 0,
+      instructions: 'Pago protegido SSL con retención automática en custodia.',
+      supports_proof_upload: false,
+    },
+    {
+      code: 'wallet',
+      name: 'Billetera Digital Vel Mora',
+      icon: '👛',
+      description: 'Débito inmediato desde tu saldo disponible en plataforma',
+      badge_text: '0% Comisión',
+      badge_color: 'violet',
+      fee_pct: 0,
+      fixed_fee: 0,
+      instructions: 'Se descuenta al instante de tu Billetera Digital Vel Mora.',
+      supports_proof_upload: false,
+    },
+    {
+      code: 'transfer',
+      name: 'Transferencia Bancaria Directa',
+      icon: '🏦',
+      description: 'SEPA / Transferencia a cuenta de custodia protegida',
+      badge_text: '24 Horas',
+      badge_color: 'amber',
+      fee_pct: '2',
+      fixed_fee: '0.0',
+      instructions:
+        'Realiza la transferencia a la cuenta oficial Vel Mora Escrow e ingresa la referencia o comprobante.',
+      supports_proof_upload: true,
+    },
+    {
+      code: 'cash',
+      name: 'Pago en Efectivo (Cash)',
+      icon: '💵',
+      description: 'Pago físico en efectivo directamente en el Hub / Entrega',
+      badge_text: 'En Entrega',
+      badge_color: 'green',
+      fee_pct: 3,
+      fixed_fee: 0,
+      instructions:
+        'Tu reserva queda registrada y realizarás el pago físicamente en efectivo al personal autorizado en el punto de entrega.',
+      supports_proof_upload: false,
+    },
+  ];
+}
+
+export function registerCheckout(router: Router): void {
+  router.get(
+    '/checkout/payment-methods',
+    signedIn((ctx, user) =>
+      ok({
+        success: true,
+        wallet_balance: areaOf(ctx.state).balances[String(user.id)] ?? 0,
+        fee_settings: {
+          platform_fee_pct: '10',
+          express_fee_pct: 3,
+          insurance_fee_pct: '5',
+          wallet_transfer_fee_pct: 0,
+          bank_transfer_fee_pct: '2.0',
+          cash_payment_surcharge_pct: 3,
+        },
+        escrow_settings: {
+          escrow_bank_name: 'Banco Demo Custodia',
+          escrow_iban: 'ES91 2100 0418 4502 0005 1332',
+          escrow_beneficiary: 'Vel Mora Escrow (demo)',
+          escrow_bank_instructions:
+            'Indicar el código de referencia en el concepto de la transferencia bancaria.',
+        },
+        data: paymentMethods(),
+      }),
+    ),
+  );
+
+  router.post(
+    '/wallet/topup',
+    signedIn((ctx, user) => {
+      const amount = Number(String(ctx.body.amount ?? '').trim());
+      if (!Number.isFinite(amount) || amount <= 0) {
+        return fail(422, 'El monto de la recarga debe ser mayor que 0.');
+      }
+      areaOf(ctx.state).topups.push({
+        user_id: user.id,
+        amount,
+        payment_method: ctx.body.payment_method ?? null,
+        reference_number: ctx.body.reference_number ?? null,
+        has_proof: ctx.files.some((file) => file.field === 'proof_file'),
+      });
+      return ok(
+        { success: true, message: 'Solicitud de recarga registrada. Pendiente de verificación.' },
+        201,
+      );
+    }),
+  );
+}

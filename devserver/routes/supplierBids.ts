@@ -1,0 +1,103 @@
+import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
+import type { DevUser } from '../seed';
+import { pendingBidOf, radarActionsArea, type Row } from './radarActions';
+
+const text = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : String(value).trim();
+
+function supplierOnly(
+  handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>,
+): Handler {
+  return (ctx) => {
+    if (!ctx.user) return fail(401, 'Unauthenticated.');
+    const role = text(ctx.user.record.role).toLowerCase();
+    if (role !== 'supplier' && role !== 'proveedor') {
+      return fail(403, 'Solo los proveedores pueden hacer esto');
+    }
+    return handler(ctx, ctx.user);
+  };
+}
+
+/** A radar row with the signed-in supplier's pending offer on it, when there is one. */
+export function withSupplierBid(ctx: RequestContext, row: Row): Row {
+  if (!ctx.user) return row;
+  const own = pendingBidOf(radarActionsArea(ctx.state), ctx.user.id, text(row.id));
+  if (!own) return row;
+  return {
+    ...row,
+    has_applied: true,
+    my_bid: {
+      rate: own.rate,
+      fulfillment_method: own.delivery,
+      rental_item_id: own.rental_item_id,
+    },
+  };
+}
+
+const DELIVERY_METHODS: Json[] = [
+  {
+    code: 'locker',
+    name: 'Smart Locker 24/7',
+    icon: '🔒',
+    badge_text: '100% Seguro',
+    badge_color: 'emerald',
+    cost: 0,
+  },
+  {
+    code: 'hub',
+    name: 'Hub Central',
+    icon: '🏢',
+    badge_text: 'Inspección',
+    badge_color: 'violet',
+    cost: 0,
+  },
+  {
+    code: 'delivery',
+    name: 'Envío a Domicilio',
+    icon: '🚚',
+    badge_text: 'Puerta a Puerta',
+    badge_color: 'amber',
+    cost: 5,
+  },
+];
+
+function quickStock(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const count = ctx.body.inventory_count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+    return fail(422, 'Cantidad no válida');
+  }
+  const item = radarActionsArea(ctx.state).inventory.find(
+    (candidate) =>
+      text(candidate.id) === text(ctx.body.item_id) && candidate.supplier_id === user.id,
+  );
+  if (!item) return fail(404, 'Equipo no encontrado');
+  item.inventory_count = count;
+  item.status = 'active';
+  return ok({ success: true, message: `Stock actualizado a ${count} unidades`, item });
+}
+
+/** The supplier's own offers, newest first. */
+function listBids(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const own = radarActionsArea(ctx.state).bids.filter((entry) => entry.supplier_id === user.id);
+  const newestFirst = [...own].sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)));
+  return ok({ success: true, data: newestFirst });
+}
+
+function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const entry = radarActionsArea(ctx.state).bids.find(
+    (candidate) => text(candidate.id) === ctx.params.id && candidate.supplier_id === user.id,
+  );
+  if (!entry || text(entry.status) !== 'pending') {
+    return fail(422, 'Solo puedes retirar tus ofertas pendientes');
+  }
+  entry.status = 'withdrawn';
+  return ok({ success: true, message: 'Oferta retirada' });
+}
+
+/** The supplier's bids, the delivery methods and the quick stock update (fees: checkout). */
+export function registerSupplierBids(router: Router): void {
+  router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
+  router.post('/supplier/inventory/quick-stock', supplierOnly(quickStock));
+  router.get('/supplier/bids', supplierOnly(listBids));
+  router.post('/supplier/bids/:id/withdraw', supplierOnly(withdraw));
+}

@@ -1,0 +1,219 @@
+import { randomInt } from 'node:crypto';
+
+import {
+  fail,
+  ok,
+  type Handler,
+  type Json,
+  type Reply,
+  type RequestContext,
+  type Router,
+} from '../router';
+import type { DevState, DevUser } from '../seed';
+
+type Row = Record<string, Json>;
+
+const text = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : String(value).trim();
+
+export const HUB_LOCATION = 'Hub Central Vel Mora / Ventanilla';
+
+/** Demo balances by account; accounts made later start empty. */
+const DEMO_BALANCES: Record<number, number> = { 1: 50, 2: 320 };
+
+interface WalletArea {
+  topups: Row[];
+  withdrawals: Row[];
+  /** Cash visits to the hub booked by top-ups and withdrawals. */
+  appointments: Row[];
+  nextId: number;
+}
+
+const METHODS: Row[] = [
+  {
+    id: 1,
+    code: 'bank_transfer',
+    name: 'Transferencia Bancaria',
+    description: 'Transfiere a la cuenta escrow y adjunta el comprobante',
+    icon: '🏦',
+    fee_pct: 0,
+    supports_proof_upload: true,
+  },
+  {
+    id: 2,
+    code: 'Bizum',
+    name: 'Bizum',
+    description: 'Pago instantáneo',
+    icon: '📱',
+    fee_pct: 1.5,
+  },
+  {
+    id: 3,
+    code: 'cash_hub',
+    name: 'Efectivo en Hub',
+    description: 'Entrega el efectivo en la ventanilla del Hub',
+    icon: '💵',
+    supports_proof_upload: false,
+  },
+];
+
+const PROOF_CODES = ['bank_transfer', 'sepa', 'bizum', 'crypto', 'manual', 'wire'];
+const CASH_CODES = ['cash', 'mano', 'efectivo', 'cash_hub'];
+
+function areaOf(state: DevState): WalletArea {
+  const existing = state.areas.wallet as unknown as WalletArea | undefined;
+  if (existing) return existing;
+  const area: WalletArea = { topups: [], withdrawals: [], appointments: [], nextId: 7000 };
+  state.areas.wallet = area as unknown as Json;
+  return area;
+}
+
+/** The account's balance, kept on its user record so that GET /user shows it too. */
+export function balanceOf(user: DevUser): number {
+  const value = user.record.wallet_balance;
+  if (typeof value === 'number') return value;
+  const start = DEMO_BALANCES[user.id] ?? 0;
+  user.record.wallet_balance = start;
+  return start;
+}
+
+export function setBalance(user: DevUser, amount: number): void {
+  user.record.wallet_balance = Math.round(amount * 100) / 100;
+}
+
+function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
+  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
+}
+
+function amountOf(value: Json | undefined): number | null {
+  const amount = Number(text(value));
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+function schedule(body: Row): { date: string; time: string } | null {
+  const date = text(body.scheduled_date);
+  const time = text(body.scheduled_time);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}$/.test(time)) return null;
+  return { date, time };
+}
+
+function bookHubVisit(
+  area: WalletArea,
+  user: DevUser,
+  type: 'wallet_deposit' | 'wallet_withdrawal',
+  amount: number,
+  when: { date: string; time: string } | null,
+): Row {
+  const id = area.nextId++;
+  const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  area.appointments.push({
+    id,
+    user_id: user.id,
+    type,
+    amount,
+    otp,
+    date: when?.date ?? null,
+    time: when?.time ?? null,
+    location: HUB_LOCATION,
+    status: 'scheduled',
+  });
+  return { id, otp };
+}
+
+function topup(ctx: RequestContext, user: DevUser): Reply {
+  const { body, files } = ctx;
+  const amount = amountOf(body.amount);
+  if (amount === null) return fail(422, 'Indica un monto válido');
+  const code = text(body.payment_method);
+  const method = METHODS.find((m) => text(m.code).toLowerCase() === code.toLowerCase());
+  const lower = code.toLowerCase();
+  const needsProof = method?.supports_proof_upload === true || PROOF_CODES.includes(lower);
+  const hasProof = files.some((file) => file.field === 'proof_file' && file.size > 0);
+  if (needsProof && !hasProof) return fail(422, 'Adjunta el comprobante de pago');
+  const area = areaOf(ctx.state);
+  const record: Row = {
+    id: area.nextId++,
+    user_id: user.id,
+    amount,
+    payment_method: code,
+    reference_number: text(body.reference_number),
+    status: 'pending',
+  };
+  area.topups.push(record);
+  const when = schedule(body);
+  if (CASH_CODES.includes(lower) && when) {
+    const visit = bookHubVisit(area, user, 'wallet_deposit', amount, when);
+    return ok({
+      success: true,
+      message: 'Cita de depósito en efectivo creada',
+      topup: record,
+      appointment: {
+        id: visit.id,
+        otp: visit.otp,
+        qr_payload: `TOLVANE-TX|appointment_id=${text(visit.id)}|otp=${text(visit.otp)}|type=wallet_deposit`,
+        location_reference: HUB_LOCATION,
+      },
+    });
+  }
+  return ok({ success: true, message: 'Solicitud de recarga registrada', topup: record }, 201);
+}
+
+function withdraw(ctx: RequestContext, user: DevUser): Reply {
+  const { body } = ctx;
+  const amount = amountOf(body.amount);
+  if (amount === null) return fail(422, 'Indica un monto válido');
+  const balance = balanceOf(user);
+  if (amount > balance) return fail(422, 'Saldo insuficiente para este retiro');
+  const method = text(body.withdrawal_method);
+  if (method === 'bank_transfer' && text(body.destination_account) === '') {
+    // a refusal inside a 200 answer, as the real backend sends it
+    return ok({ success: false, message: 'Indica la cuenta de destino' });
+  }
+  const area = areaOf(ctx.state);
+  setBalance(user, balance - amount);
+  area.withdrawals.push({
+    id: area.nextId++,
+    user_id: user.id,
+    amount,
+    withdrawal_method: method,
+    destination_account: text(body.destination_account),
+    status: 'pending',
+  });
+  if (method === 'cash') {
+    const visit = bookHubVisit(area, user, 'wallet_withdrawal', amount, schedule(body));
+    return ok({
+      success: true,
+      message: 'Cita de retiro en efectivo creada',
+      appointment: { id: visit.id, otp: visit.otp },
+    });
+  }
+  return ok({ success: true, message: 'Retiro solicitado' });
+}
+
+/** The wallet: balance, deposit methods, top-ups and withdrawals, and the supplier's finance. */
+export function registerWallet(router: Router): void {
+  router.get(
+    '/wallet/topups',
+    signedIn(({ state }, user) =>
+      ok({
+        success: true,
+        wallet_balance: balanceOf(user),
+        topups: areaOf(state).topups.filter((row) => row.user_id === user.id),
+      }),
+    ),
+  );
+  router.get(
+    '/wallet/payment-methods',
+    signedIn(() => ok({ success: true, data: METHODS })),
+  );
+  router.post('/wallet/topup', signedIn(topup));
+  router.post('/wallet/withdraw', signedIn(withdraw));
+  router.get(
+    '/supplier/finance',
+    signedIn((_ctx, user) => {
+      const role = text(user.record.role).toLowerCase();
+      if (role !== 'supplier' && role !== 'proveedor') return fail(403, 'Solo proveedores');
+      return ok({ success: true, available_balance: 845.5, in_escrow: 1200, total_earned: 5320 });
+    }),
+  );
+}

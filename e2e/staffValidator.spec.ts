@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { issueToken } from '../devserver/seed';
+import { validatorOf } from '../devserver/routes/validator';
+import type { RunningDevServer } from '../devserver/server';
+import { expect, seedStorage, test } from './fixtures';
+
+/** The demo staff member, signed in, on the control tower. */
+async function openTower(page: Page, backend: RunningDevServer): Promise<void> {
+  const staff = backend.state.users.find((user) => user.id === 3);
+  if (!staff) throw new Error('seeded staff account is missing');
+  await seedStorage(page, {
+    auth_token: issueToken(backend.state, 3),
+    current_user: JSON.stringify(staff.record),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('validator-scan').click();
+  await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
+  await expect(page.getByText('Cámara no disponible')).toBeVisible();
+  await page.getByTestId('scanner-manual').click();
+  await page.getByTestId('manual-otp-field').fill(code);
+  await page.getByTestId('manual-otp-verify').click();
+}
+
+test.describe('staff validator', () => {
+  test('a typed code is identified, confirmed and followed live', async ({ page, backend }) => {
+    await openTower(page, backend);
+    await typeCode(page, '482913');
+
+    const dialog = page.getByTestId('transaction-lookup-dialog');
+    await expect(dialog).toContainText('Transacción Identificada');
+    await expect(dialog).toContainText('Ref #RNT-9 • OTP: 482913');
+    await expect(page.getByTestId('staff-qr-scanner-sheet')).toHaveCount(0);
+    await page.getByTestId('lookup-confirm').click();
+
+    await expect(page.getByTestId('transaction-success-dialog')).toContainText('¡QR Verificado!');
+    await page.getByTestId('success-track').click();
+    await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
+    expect(
+      validatorOf(backend.state).requests.map((body) => [body.otp_code, body.lookup_only]),
+    ).toEqual([
+      ['482913', true],
+      ['482913', false],
+    ]);
+  });
+
+  test('a cash collection shows the change and needs its tick', async ({ page, backend }) => {
+    await openTower(page, backend);
+    await typeCode(page, '715304');
+
+    const dialog = page.getByTestId('transaction-lookup-dialog');
+    await expect(dialog).toContainText('Cobro Contra Entrega');
+    await page.getByTestId('calculator-field').fill('50');
+    await expect(page.getByTestId('calculator-change')).toContainText('$5.00 USD');
+    const confirm = page.getByTestId('lookup-confirm');
+    await expect(confirm).toBeDisabled();
+    await page.getByTestId('collect-tick').click();
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(page.getByTestId('transaction-success-dialog')).toContainText(
+      'PAGO EN EFECTIVO REGISTRADO',
+    );
+    expect(validatorOf(backend.state).transactions[1]!.completed).toBe(true);
+  });
+
+  test('a wrong code leaves the sheet open with the error', async ({ page, backend }) => {
+    await openTower(page, backend);
+    await typeCode(page, '000000');
+    await expect(page.getByTestId('message-bar')).toContainText(
+      '✕ Error: Código QR / OTP inválido o transacción no encontrada.',
+    );
+    await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
+    await expect(page.getByTestId('transaction-lookup-dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,186 @@
+import { clock, type Timer } from '../../platform/clock';
+import { ApiService } from '../../core/services/api/ApiService';
+import { ChangeNotifier } from '../../core/services/ChangeNotifier';
+import { tr } from '../../core/services/I18nService';
+import { errorTextForm } from '../../core/utils/errors';
+import { asRecord, type JsonRecord } from '../../core/utils/json';
+import { checkoutOptionsForOffer } from '../../core/widgets/checkout/offerCheckout';
+import type { ScreenContext } from '../../core/widgets/dialogStack';
+import { showMessageBar } from '../../core/widgets/messageBar';
+import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
+import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { acceptedOrder } from './acceptanceRules';
+import { filteredOffers, offerId, type StatusFilter } from './offerRules';
+
+export const SILENT_REFRESH_MS = 5000;
+
+/** What the store needs of its screen and of the dialogs it opens. */
+export interface OffersHost extends ScreenContext {
+  isCurrentRoute(): boolean;
+  openAgenda(): void;
+  showAcceptSuccess(orderNumber: string, pin: string): Promise<void>;
+  confirmReject(): Promise<boolean>;
+}
+
+/**
+ * The offers screen's state: the loaded offers, filters, loading and error, and the accept and
+ * decline flows. Answers apply only while the screen is open, when no later-started load was
+ * applied, and for the request filter still shown.
+ */
+export class ClientOffersStore extends ChangeNotifier {
+  offers: JsonRecord[] = [];
+  loading = true;
+  error: string | null = null;
+  statusFilter: StatusFilter = 'pending';
+  requestFilter: string | null;
+  /** Offers whose accept or decline call is in flight. */
+  readonly busyIds = new Set<string>();
+  /** Offers with a flow under way (gate, sheet, call or dialog): further taps do nothing. */
+  private readonly flows = new Set<string>();
+  private started = 0;
+  private applied = 0;
+  private latestShown = 0;
+  private timer: Timer | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly host: OffersHost,
+    requestId?: string | null,
+  ) {
+    super();
+    this.requestFilter = requestId ? requestId : null;
+  }
+
+  private get alive(): boolean {
+    return !this.disposed && this.host.mounted;
+  }
+
+  get shownOffers(): JsonRecord[] {
+    return filteredOffers(this.offers, this.statusFilter);
+  }
+
+  start(): void {
+    void this.fetchOffers();
+    this.timer = clock.every(SILENT_REFRESH_MS, () => {
+      if (this.alive && !this.loading && this.host.isCurrentRoute()) {
+        void this.fetchOffers({ silent: true });
+      }
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timer?.cancel();
+  }
+
+  setStatusFilter(filter: StatusFilter): void {
+    this.statusFilter = filter;
+    this.notifyListeners();
+  }
+
+  /** The banner's close: every offer of the client from now on. */
+  clearRequestFilter(): void {
+    this.requestFilter = null;
+    this.notifyListeners();
+    void this.fetchOffers();
+  }
+
+  async fetchOffers({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const load = ++this.started;
+    const filter = this.requestFilter;
+    if (!silent) {
+      this.latestShown = load;
+      this.loading = true;
+      this.error = null;
+      this.notifyListeners();
+    }
+    try {
+      const list = await ApiService.instance.getClientBids({ requestId: filter });
+      if (!this.alive) return;
+      if (filter === this.requestFilter && load > this.applied) {
+        this.applied = load;
+        this.offers = list.map((item) => ({ ...asRecord(item) }));
+      }
+      if (!silent && load === this.latestShown) this.loading = false;
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.alive || silent || load !== this.latestShown) return;
+      this.loading = false;
+      this.error = errorTextForm(error);
+      this.notifyListeners();
+    }
+  }
+
+  private async runFlow(offer: JsonRecord, flow: (id: string) => Promise<void>): Promise<void> {
+    const id = offerId(offer);
+    if (id === null || this.flows.has(id)) return;
+    this.flows.add(id);
+    try {
+      await flow(id);
+    } finally {
+      this.flows.delete(id);
+    }
+  }
+
+  private setBusy(id: string, busy: boolean): void {
+    if (!this.alive) return;
+    if (busy) this.busyIds.add(id);
+    else this.busyIds.delete(id);
+    this.notifyListeners();
+  }
+
+  acceptBid(offer: JsonRecord): Promise<void> {
+    return this.runFlow(offer, async (id) => {
+      const api = ApiService.instance;
+      if (!api.isPhoneVerified) {
+        const verified = await PhoneVerificationModal.show(this.host);
+        if (!verified || !this.alive) return;
+      }
+      const result = await ProtectedCheckoutSheet.show(this.host, checkoutOptionsForOffer(offer));
+      if (!result || !this.alive) return;
+      this.setBusy(id, true);
+      try {
+        const answer = await api.acceptClientBid(id, {
+          paymentMethod: result.paymentMethod,
+          transferReference: result.transferReference,
+          proofBase64: result.proofBase64,
+          clientSignature: result.signature,
+        });
+        if (!this.alive) return;
+        const order = acceptedOrder(answer);
+        await this.host.showAcceptSuccess(order.orderNumber, order.pin);
+        if (this.alive) void this.fetchOffers();
+      } catch (error) {
+        if (!this.alive) return;
+        showMessageBar({
+          tone: 'error',
+          text: `${tr('Error al aceptar oferta')}: ${errorTextForm(error)}`,
+        });
+      } finally {
+        this.setBusy(id, false);
+      }
+    });
+  }
+
+  rejectBid(offer: JsonRecord): Promise<void> {
+    return this.runFlow(offer, async (id) => {
+      const confirmed = await this.host.confirmReject();
+      if (!confirmed || !this.alive) return;
+      this.setBusy(id, true);
+      try {
+        await ApiService.instance.rejectClientBid(id);
+        if (!this.alive) return;
+        showMessageBar({ tone: 'warning', text: tr('Oferta rechazada.') });
+        void this.fetchOffers();
+      } catch (error) {
+        if (!this.alive) return;
+        showMessageBar({
+          tone: 'error',
+          text: `${tr('Error al rechazar')}: ${errorTextForm(error)}`,
+        });
+      } finally {
+        this.setBusy(id, false);
+      }
+    });
+  }
+}

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { ApiService } from '../../core/services/api/ApiService';
+import { tr } from '../../core/services/I18nService';
+import { useScreenContext } from '../../core/widgets/DialogHost';
+import { showMessageBar } from '../../core/widgets/messageBar';
+import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
+import { errorTextForm } from '../../core/utils/errors';
+import type { JsonRecord, JsonValue } from '../../core/utils/json';
+import { confirmAccountDeletion } from './DeleteAccountDialog';
+import type { ProfileNavigator } from './profileNavigator';
+import { roleSwitchMessage } from './profileRules';
+
+export interface ProfileData {
+  finance: JsonRecord | null;
+  wallet: JsonRecord | null;
+  depositMethods: JsonValue[];
+}
+
+async function readWallet(): Promise<Omit<ProfileData, 'finance'> | null> {
+  const api = ApiService.instance;
+  if (!api.isSignedIn) return null;
+  const wallet = await api.getWalletTopups();
+  const depositMethods = await api.getDepositPaymentMethods();
+  return { wallet, depositMethods };
+}
+
+/**
+ * The profile's loads and account actions. The loads start together when the screen opens and
+ * apply only while it is shown; `redraw` re-reads the sign-in state after an action.
+ */
+export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?: () => void) {
+  const screen = useScreenContext();
+  const [data, setData] = useState<ProfileData>({
+    finance: null,
+    wallet: null,
+    depositMethods: [],
+  });
+  const [, setVersion] = useState(0);
+  const redraw = useCallback(() => {
+    if (screen.mounted) setVersion((version) => version + 1);
+  }, [screen]);
+
+  /** Loads the wallet and the deposit methods (both never fail) and stores them together. */
+  const loadWallet = useCallback(async (): Promise<void> => {
+    const loaded = await readWallet();
+    if (loaded && screen.mounted) setData((previous) => ({ ...previous, ...loaded }));
+  }, [screen]);
+
+  useEffect(() => {
+    const api = ApiService.instance;
+    if (api.isSignedIn && api.isSupplier) {
+      api.getSupplierFinance().then(
+        (finance) => {
+          if (screen.mounted) setData((previous) => ({ ...previous, finance }));
+        },
+        () => undefined,
+      );
+    }
+    void readWallet().then((loaded) => {
+      if (loaded && screen.mounted) setData((previous) => ({ ...previous, ...loaded }));
+    });
+  }, [screen]);
+
+  const signOut = async (): Promise<void> => {
+    await ApiService.instance.logout();
+    onAccountChanged?.();
+    navigator.resetToLogin();
+    showMessageBar({ text: tr('Sesión cerrada.'), tone: 'info' });
+  };
+
+  const switchRole = async (role: 'client' | 'supplier'): Promise<void> => {
+    const api = ApiService.instance;
+    if (!api.currentUser) return;
+    try {
+      await api.switchRole(role);
+    } catch (error) {
+      if (screen.mounted) {
+        showMessageBar({ text: `Error al cambiar rol: ${errorTextForm(error)}`, tone: 'error' });
+      }
+      return;
+    }
+    if (!screen.mounted) return;
+    redraw();
+    onAccountChanged?.();
+    const message = roleSwitchMessage(role, tr);
+    showMessageBar({ text: message.text, tone: 'info', color: message.color });
+  };
+
+  const deleteAccount = async (): Promise<void> => {
+    if (!(await confirmAccountDeletion())) return;
+    try {
+      await ApiService.instance.deleteAccount();
+    } catch (error) {
+      if (screen.mounted) {
+        showMessageBar({
+          text: `Error al eliminar cuenta: ${errorTextForm(error)}`,
+          tone: 'error',
+        });
+      }
+      return;
+    }
+    if (screen.mounted) navigator.resetToLogin();
+  };
+
+  const verifyPhone = async (): Promise<void> => {
+    if (await PhoneVerificationModal.show(screen)) redraw();
+  };
+
+  const openLogin = async (): Promise<void> => {
+    await navigator.open({ name: 'Login', params: undefined });
+    redraw();
+  };
+
+  return {
+    screen,
+    data,
+    loadWallet,
+    redraw,
+    signOut,
+    switchRole,
+    deleteAccount,
+    verifyPhone,
+    openLogin,
+  };
+}
+
+export type ProfileScreenModel = ReturnType<typeof useProfileScreen>;
