@@ -19,12 +19,6 @@ export const SEED_CATEGORIES: Row[] = [
   { id: 6, name: 'General / Otros', slug: 'general', icon_name: '✨' },
 ];
 
-const DELIVERY_METHODS: Row[] = [
-  { code: 'locker', name: 'Smart Locker 24/7', requires_address: false },
-  { code: 'hub', name: 'Hub Central', requires_address: false },
-  { code: 'delivery', name: 'Envío a Domicilio', requires_address: true },
-];
-
 /** Items the catalog offers: one without a price, one out of stock, one with a deposit. */
 const CATALOG_ITEMS: Row[] = [
   {
@@ -136,11 +130,9 @@ function demandFromForm(ctx: RequestContext, user: DevUser, id: number): Row {
   };
 }
 
-/** Categories, delivery methods, catalog items, promo codes and the request form's endpoints. */
+/** Categories, catalog items, promo codes and the request form's endpoints. */
 export function registerRequests(router: Router): void {
   router.get('/categories', (ctx) => ok({ success: true, data: areaOf(ctx.state).categories }));
-
-  router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
 
   router.get('/catalog/available-items', (ctx) => {
     const q = ctx.query.get('q') ?? '';

@@ -42,6 +42,7 @@ const DELIVERY_METHODS: Json[] = [
     badge_text: '100% Seguro',
     badge_color: 'emerald',
     cost: 0,
+    requires_address: false,
   },
   {
     code: 'hub',
@@ -50,6 +51,7 @@ const DELIVERY_METHODS: Json[] = [
     badge_text: 'Inspección',
     badge_color: 'violet',
     cost: 0,
+    requires_address: false,
   },
   {
     code: 'delivery',
@@ -58,6 +60,7 @@ const DELIVERY_METHODS: Json[] = [
     badge_text: 'Puerta a Puerta',
     badge_color: 'amber',
     cost: 5,
+    requires_address: true,
   },
 ];
 
