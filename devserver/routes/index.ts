@@ -17,6 +17,7 @@ import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
 import { registerRentals } from './rentals';
 import { registerStaff, registerStaffSite } from './staff';
+import { registerTracking } from './tracking';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
@@ -41,6 +42,7 @@ export function buildRouter(): Router {
   registerMembership(router);
   registerValidator(router);
   registerStaff(router);
+  registerTracking(router);
   registerCheckout(router);
   registerOffers(router);
   registerRentals(router);
