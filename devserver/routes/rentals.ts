@@ -143,19 +143,13 @@ function dispute(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Disputa registrada' }, 201);
 }
 
-function rate(ctx: RequestContext, user: DevUser): Reply {
-  const rental = ownRecord(ctx.state, user, text(ctx.body.order_id));
-  if (!rental) return fail(404, 'La orden no existe');
-  const stars = ['rating', 'equipment_rating', 'punctuality_rating'].map((key) => ctx.body[key]);
-  if (!stars.every((value) => typeof value === 'number' && value >= 1 && value <= 5)) {
-    return fail(422, 'Las calificaciones van de 1 a 5');
-  }
-  areaOf(ctx.state).ratings.push({ ...ctx.body });
-  rental.has_rated = true;
-  return ok({ success: true, message: 'Calificación registrada' });
+/** A rated order that is one of the user's rentals no longer asks to be rated. */
+export function markRentalRated(state: DevState, user: DevUser, orderId: string): void {
+  const rental = ownRecord(state, user, orderId);
+  if (rental) rental.has_rated = true;
 }
 
-/** The client's rentals, the locker unlock, disputes and ratings. */
+/** The client's rentals, the locker unlock and disputes (ratings: tracking). */
 export function registerRentals(router: Router): void {
   router.get(
     '/client/rentals',
@@ -165,7 +159,6 @@ export function registerRentals(router: Router): void {
   );
   router.post('/client/orders/:id/unlock-locker', signedIn(unlock));
   router.post('/client/disputes', signedIn(dispute));
-  router.post('/ratings/store', signedIn(rate));
 }
 
 export function disputesOf(state: DevState): Row[] {
