@@ -15,6 +15,7 @@ import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
 import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
+import { registerRentals } from './rentals';
 import { registerStaff, registerStaffSite } from './staff';
 import { registerTracking } from './tracking';
 import { registerWallet } from './wallet';
@@ -44,6 +45,7 @@ export function buildRouter(): Router {
   registerTracking(router);
   registerCheckout(router);
   registerOffers(router);
+  registerRentals(router);
   registerSupplierBids(router);
   registerSupplierPortal(router);
   registerImageClean(router);

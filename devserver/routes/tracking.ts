@@ -1,5 +1,6 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { markRentalRated } from './rentals';
 import { staffAreaOf } from './staff';
 
 type Row = Record<string, Json>;
@@ -143,8 +144,13 @@ function rate({ body, user, state }: RequestContext): Reply {
   const area = areaOf(state);
   const orderId = text(body.order_id);
   if (orderId === '') return fail(422, 'Falta la orden');
+  const stars = ['rating', 'equipment_rating', 'punctuality_rating'].map((key) => body[key]);
+  if (!stars.every((value) => typeof value === 'number' && value >= 1 && value <= 5)) {
+    return fail(422, 'Las calificaciones van de 1 a 5');
+  }
   if (area.rated.includes(orderId)) return fail(422, 'Esta orden ya fue calificada');
   area.rated.push(orderId);
+  markRentalRated(state, user, orderId);
   return ok({ success: true, message: 'Calificación registrada' });
 }
 
