@@ -34,6 +34,36 @@ export function withSupplierBid(ctx: RequestContext, row: Row): Row {
   };
 }
 
+const DELIVERY_METHODS: Json[] = [
+  {
+    code: 'locker',
+    name: 'Smart Locker 24/7',
+    icon: '🔒',
+    badge_text: '100% Seguro',
+    badge_color: 'emerald',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'hub',
+    name: 'Hub Central',
+    icon: '🏢',
+    badge_text: 'Inspección',
+    badge_color: 'violet',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'delivery',
+    name: 'Envío a Domicilio',
+    icon: '🚚',
+    badge_text: 'Puerta a Puerta',
+    badge_color: 'amber',
+    cost: 5,
+    requires_address: true,
+  },
+];
+
 function quickStock(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   const count = ctx.body.inventory_count;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
@@ -122,8 +152,9 @@ function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, message: 'Oferta retirada' });
 }
 
-/** The supplier's bids and the quick stock update (fees: checkout; delivery methods: requests). */
+/** The supplier's bids, the delivery methods and the quick stock update (fees: checkout). */
 export function registerSupplierBids(router: Router): void {
+  router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
   router.post('/supplier/inventory/quick-stock', supplierOnly(quickStock));
   router.get('/supplier/bids', supplierOnly(listBids));
   router.post('/supplier/bids/:id/withdraw', supplierOnly(withdraw));
