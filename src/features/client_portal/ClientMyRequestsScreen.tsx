@@ -26,6 +26,7 @@ import { _parseImageUrl } from '../../core/utils/mediaUrl';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
 import { confirmDeleteRequest } from './DeleteRequestDialog';
 import {
   dateLine,
@@ -37,6 +38,7 @@ import {
   type RequestsView,
 } from './myRequestsRules';
 import { MyRequestsStore } from './myRequestsStore';
+import { InlineBidsSection, ReceivedOffersView, SentOffersView } from './OffersViews';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -180,6 +182,7 @@ function RequestCard({
           </Text>
         </Pressable>
       </View>
+      <InlineBidsSection store={store} requestId={id} requestTitle={title} />
     </View>
   );
 }
@@ -238,6 +241,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
             name: 'CreateRequest',
             params: initialRequest ? { initialRequest } : undefined,
           }),
+        checkout: (context, options) => ProtectedCheckoutSheet.show(context, options),
         openOffers: (requestId, requestTitle) =>
           void pushForResult({ name: 'ClientOffers', params: { requestId, requestTitle } }),
       }),
@@ -277,6 +281,10 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
         </Pressable>
       </View>
     );
+  } else if (store.activeView === 'offers') {
+    content = <ReceivedOffersView store={store} />;
+  } else if (store.activeView === 'sent_offers') {
+    content = <SentOffersView store={store} />;
   } else {
     content = <WishesView store={store} />;
   }

@@ -12,7 +12,25 @@ import {
   statusColor,
   wholeCount,
 } from './myRequestsRules';
+import type { CheckoutResult } from '../../core/widgets/ProtectedCheckoutSheet';
 import { MyRequestsStore, type MyRequestsServices } from './myRequestsStore';
+import {
+  bidInsuranceFee,
+  bidPendingStock,
+  bidRate,
+  bidRentalDays,
+  bidTitle,
+  isActionable,
+  isWithdrawable,
+} from './receivedOfferRules';
+
+const RESULT: CheckoutResult = {
+  paymentMethod: 'wallet',
+  transferReference: null,
+  proofBase64: null,
+  signature: 'Firma Digital Verificada: Carla',
+  rentalDays: 9,
+};
 
 const same = (text: string) => text;
 
@@ -94,6 +112,9 @@ describe('own requests', () => {
   let deleteAnswer: () => Promise<JsonRecord>;
   let formAnswer: unknown;
   let opened: [string, string][];
+  let sheets: unknown[];
+  let sheetAnswer: () => Promise<CheckoutResult | undefined>;
+  let actionAnswer: () => Promise<JsonRecord>;
 
   function makeStore(): MyRequestsStore {
     const services: MyRequestsServices = {
@@ -102,9 +123,19 @@ describe('own requests', () => {
         getClientBids: async () => (calls.push('bids'), [{ id: 9, rental_request_id: 1 }]),
         getClientSentOffers: async () => (calls.push('sent'), [{ id: 'o1' }]),
         deleteClientRequest: async (id: string) => (calls.push(`delete ${id}`), deleteAnswer()),
+        acceptClientBid: async (id: string, payment: unknown) => {
+          calls.push(`accept ${id} ${JSON.stringify(payment)}`);
+          return actionAnswer();
+        },
+        rejectClientBid: async (id: string) => (calls.push(`reject ${id}`), actionAnswer()),
+        cancelClientSentOffer: async (id: string) => {
+          calls.push(`withdraw ${id}`);
+          await actionAnswer();
+        },
       } as unknown as MyRequestsServices['api'],
       clock,
       isCurrentRoute: () => current,
+      checkout: async (_context, options) => (sheets.push(options), sheetAnswer()),
       confirmDelete: async () => confirm,
       openForm: async (record) => (calls.push(record ? `edit ${record.id}` : 'new'), formAnswer),
       openOffers: (id, title) => void opened.push([id, title]),
@@ -125,6 +156,9 @@ describe('own requests', () => {
     deleteAnswer = async () => ({ success: true });
     formAnswer = undefined;
     opened = [];
+    sheets = [];
+    sheetAnswer = async () => RESULT;
+    actionAnswer = async () => ({ success: true });
     messageBar.hide();
   });
 
@@ -221,5 +255,118 @@ describe('own requests', () => {
     expect(messageBar.current?.text ?? null).toBe(text);
     expect(calls.includes('delete 7')).toBe(confirmed);
     expect(store.deletingRequestId).toBeNull();
+  });
+
+  it("accepts through a checkout with the offer's fixed days and reloads; a closed sheet sends nothing", async () => {
+    const store = makeStore();
+    await store.acceptBid({
+      id: 9,
+      rate: 20,
+      rental_days: 2.7,
+      insurance_fee: 0,
+      is_pending_stock: 'true',
+    });
+    expect(sheets).toEqual([
+      {
+        allowDaysEdit: false,
+        rentalDays: 2,
+        itemTitle: 'Equipo en Alquiler',
+        supplierName: 'Proveedor Verificado',
+        dailyRate: 20,
+        securityDeposit: 0,
+        initialInsuranceFee: null,
+        isPendingStock: false,
+      },
+    ]);
+    expect(calls[0]).toBe(
+      'accept 9 {"clientSignature":"Firma Digital Verificada: Carla","paymentMethod":"wallet","proofBase64":null,"transferReference":null}',
+    );
+    expect(messageBar.current?.text).toBe('¡Oferta aceptada y orden confirmada!');
+    expect(calls).toContain('requests');
+    sheetAnswer = async () => undefined;
+    calls = [];
+    await store.acceptBid({ id: 9 });
+    expect(calls).toEqual([]);
+  });
+
+  it('keeps one action per offer: a second accept while the first runs is ignored', async () => {
+    let letGo: (value: CheckoutResult | undefined) => void = () => undefined;
+    sheetAnswer = () => new Promise((resolve) => (letGo = resolve));
+    const store = makeStore();
+    const first = store.acceptBid({ id: 9 });
+    void store.acceptBid({ id: 9 });
+    void store.rejectBid('9');
+    expect(sheets).toHaveLength(1);
+    expect(store.processing.has('9')).toBe(true);
+    letGo(undefined);
+    await first;
+    expect(store.processing.size).toBe(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('rejects without asking and reports failures without "Exception: "', async () => {
+    const store = makeStore();
+    await store.rejectBid('9');
+    expect(messageBar.current?.text).toBe('Oferta rechazada.');
+    actionAnswer = async () => Promise.reject(new BackendError('Error al declinar la oferta'));
+    await store.rejectBid('9');
+    expect(messageBar.current).toMatchObject({
+      tone: 'error',
+      text: 'Error al declinar la oferta',
+    });
+  });
+
+  it('withdraws a sent offer once while its call runs, telling the user even after closing', async () => {
+    let finish: () => void = () => undefined;
+    actionAnswer = () => new Promise((resolve) => (finish = () => resolve({ success: true })));
+    const store = makeStore();
+    const first = store.withdrawOffer('o1');
+    void store.withdrawOffer('o1');
+    context.mounted = false;
+    finish();
+    await first;
+    expect(calls).toEqual(['withdraw o1']);
+    expect(messageBar.current?.text).toBe('Oferta retirada.');
+  });
+});
+
+describe('offer readers', () => {
+  it.each([
+    [{ status: 'countered' }, true],
+    [{ status: 'OPEN' }, true],
+    [{}, true],
+    [{ status: 'accepted' }, false],
+  ])('received %j is actionable: %p', (bid, actionable) => {
+    expect(isActionable(bid as JsonRecord)).toBe(actionable);
+  });
+
+  it.each([
+    [{ id: 1, status: 'countered' }, true],
+    [{ id: 1, status: 'open' }, false],
+    [{ status: 'pending' }, false],
+  ])('sent %j can be withdrawn: %p', (offer, withdrawable) => {
+    expect(isWithdrawable(offer as JsonRecord)).toBe(withdrawable);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ rental_days: 3 }, 3],
+    [{ rental_days: 2.7 }, 2],
+    [{ rental_days: '4' }, 4],
+  ])('days of %j: %p', (bid, days) => {
+    expect(bidRentalDays(bid as JsonRecord)).toBe(days);
+  });
+
+  it('reads the rate, fee, pending stock and title by their fallbacks', () => {
+    expect(bidRate({ rate: 20, supplier_daily_rate: 99 })).toBe(20);
+    expect(bidInsuranceFee({ insurance_fee: '4.5' })).toBe(4.5);
+    expect(bidInsuranceFee({ insurance_fee: 0 })).toBeNull();
+    expect([true, 'true', 1].map((value) => bidPendingStock({ is_pending_stock: value }))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(bidTitle({ request_title: 'Carpa' }, 'x')).toBe('Carpa');
+    expect(bidTitle({}, 'Taladro')).toBe('Taladro');
   });
 });

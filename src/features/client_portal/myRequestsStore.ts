@@ -2,19 +2,42 @@ import type { Clock, Timer } from '../../platform/clock';
 import type { ApiService } from '../../core/services/api/ApiService';
 import { ChangeNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
-import { errorTextForm } from '../../core/utils/errors';
+import { errorDisplayText, errorTextForm } from '../../core/utils/errors';
 import { asRecordList, readText, type JsonRecord } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import type {
+  CheckoutResult,
+  CheckoutSheetOptions,
+} from '../../core/widgets/ProtectedCheckoutSheet';
 import { groupBids, isEditable, type RequestsView } from './myRequestsRules';
+import {
+  bidDeposit,
+  bidInsuranceFee,
+  bidPendingStock,
+  bidRate,
+  bidRentalDays,
+  bidSupplier,
+  bidTitle,
+} from './receivedOfferRules';
 
 export const REFRESH_MS = 8_000;
 
 export interface MyRequestsServices {
   api: Pick<
     ApiService,
-    'getClientRequests' | 'getClientBids' | 'getClientSentOffers' | 'deleteClientRequest'
+    | 'getClientRequests'
+    | 'getClientBids'
+    | 'getClientSentOffers'
+    | 'deleteClientRequest'
+    | 'acceptClientBid'
+    | 'rejectClientBid'
+    | 'cancelClientSentOffer'
   >;
+  checkout(
+    context: ScreenContext,
+    options: CheckoutSheetOptions,
+  ): Promise<CheckoutResult | undefined>;
   clock: Pick<Clock, 'every'>;
   isCurrentRoute(): boolean;
   confirmDelete(name: string): Promise<boolean>;
@@ -37,6 +60,9 @@ export class MyRequestsStore extends ChangeNotifier {
   isLoading = true;
   error: string | null = null;
   deletingRequestId: string | null = null;
+  /** Offers whose checkout, accept or reject is under way. */
+  processing = new Set<string>();
+  private _withdrawing = new Set<string>();
   private _loadSeq = 0;
   private _timer: Timer | null = null;
   private _closed = false;
@@ -135,6 +161,10 @@ export class MyRequestsStore extends ChangeNotifier {
     this.services.openOffers(id, shownTitle);
   }
 
+  openOffersScreen(requestId: string, requestTitle: string): void {
+    this.services.openOffers(requestId, requestTitle);
+  }
+
   async confirmDelete(request: JsonRecord): Promise<void> {
     const id = readText(request, 'id');
     if (id === '') return;
@@ -167,6 +197,80 @@ export class MyRequestsStore extends ChangeNotifier {
     if (this.open) {
       this.deletingRequestId = null;
       this.changed();
+    }
+  }
+
+  private mark(id: string, busy: boolean): void {
+    const next = new Set(this.processing);
+    if (busy) next.add(id);
+    else next.delete(id);
+    this.processing = next;
+    this.changed();
+  }
+
+  /** The protected checkout with the offer's fixed days, then the acceptance; no phone gate. */
+  async acceptBid(bid: JsonRecord): Promise<void> {
+    const id = readText(bid, 'id');
+    if (id === '' || this.processing.has(id)) return;
+    this.processing = new Set(this.processing).add(id);
+    try {
+      const result = await this.services.checkout(this.context, {
+        allowDaysEdit: false,
+        rentalDays: bidRentalDays(bid),
+        itemTitle: bidTitle(bid, 'Equipo en Alquiler'),
+        supplierName: bidSupplier(bid),
+        dailyRate: bidRate(bid),
+        securityDeposit: bidDeposit(bid),
+        initialInsuranceFee: bidInsuranceFee(bid),
+        isPendingStock: bidPendingStock(bid),
+      });
+      if (result === undefined || !this.open) return;
+      this.changed();
+      await this.services.api.acceptClientBid(id, {
+        clientSignature: result.signature,
+        paymentMethod: result.paymentMethod,
+        proofBase64: result.proofBase64,
+        transferReference: result.transferReference,
+      });
+      if (!this.open) return;
+      showMessageBar({ tone: 'success', text: tr('¡Oferta aceptada y orden confirmada!') });
+      void this.fetchRequests();
+    } catch (error) {
+      if (this.open) showMessageBar({ tone: 'error', text: errorDisplayText(error) });
+    } finally {
+      if (this.open) this.mark(id, false);
+      else this.processing.delete(id);
+    }
+  }
+
+  async rejectBid(id: string): Promise<void> {
+    if (id === '' || this.processing.has(id)) return;
+    this.mark(id, true);
+    try {
+      await this.services.api.rejectClientBid(id);
+      if (!this.open) return;
+      showMessageBar({ tone: 'info', text: tr('Oferta rechazada.') });
+      void this.fetchRequests();
+    } catch (error) {
+      if (this.open) showMessageBar({ tone: 'error', text: errorDisplayText(error) });
+    } finally {
+      if (this.open) this.mark(id, false);
+      else this.processing.delete(id);
+    }
+  }
+
+  /** Sent once while its call runs; its messages show even after the screen closed. */
+  async withdrawOffer(id: string): Promise<void> {
+    if (id === '' || this._withdrawing.has(id)) return;
+    this._withdrawing.add(id);
+    try {
+      await this.services.api.cancelClientSentOffer(id);
+      showMessageBar({ tone: 'info', text: tr('Oferta retirada.') });
+      if (this.open) void this.fetchRequests();
+    } catch (error) {
+      showMessageBar({ tone: 'error', text: errorDisplayText(error) });
+    } finally {
+      this._withdrawing.delete(id);
     }
   }
 }
