@@ -4,6 +4,7 @@ import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { mediatorMessagesAfter, registerChat } from './chat';
 import { registerCheckout } from './checkout';
+import { registerClientPortal } from './clientPortal';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGeo } from './geo';
@@ -40,6 +41,7 @@ export function buildRouter(): Router {
   registerSupplierBids(router);
   registerImageClean(router);
   registerRequests(router);
+  registerClientPortal(router);
   return router;
 }
 
