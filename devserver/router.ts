@@ -34,6 +34,8 @@ export interface Reply {
   /** Raw bytes (images). */
   bytes?: Buffer;
   contentType?: string;
+  /** Further answer headers (a redirect's Location, a cookie). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -100,6 +102,7 @@ export function fail(status: number, message: string, extra: Record<string, Json
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.bytes !== undefined) {
     res.writeHead(reply.status, {
       'Content-Type': reply.contentType ?? 'application/octet-stream',

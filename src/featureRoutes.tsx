@@ -80,6 +80,12 @@ export function featureRoutes(Stack: Stack): React.JSX.Element {
         }
       />
       <Stack.Screen
+        name="SupplierDisputes"
+        getComponent={() =>
+          require('./features/supplier_portal/SupplierDisputesScreen').SupplierDisputesScreen
+        }
+      />
+      <Stack.Screen
         name="LiveOrderTracking"
         getComponent={() =>
           require('./features/logistics/LiveOrderTrackingScreen').LiveOrderTrackingScreen

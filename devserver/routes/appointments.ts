@@ -8,6 +8,7 @@ import {
   type Router,
 } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { orderContractReply } from './offers';
 
 type Row = Record<string, Json>;
 
@@ -144,6 +145,11 @@ function areaOf(state: DevState): AppointmentsArea {
   return area;
 }
 
+/** Puts an appointment booked elsewhere (a cash visit of the wallet) on its owner's agenda. */
+export function addAgendaAppointment(state: DevState, appointment: Row): void {
+  areaOf(state).appointments.push(appointment);
+}
+
 const isStaff = (user: DevUser): boolean =>
   user.record.is_staff === true ||
   ['staff', 'admin'].includes(text(user.record.role).toLowerCase());
@@ -209,6 +215,8 @@ function remove(ctx: RequestContext, user: DevUser): Reply {
 }
 
 function contract(ctx: RequestContext, user: DevUser): Reply {
+  const ordered = orderContractReply(ctx, user);
+  if (ordered) return ordered;
   const orderId = ctx.params.id;
   const owns = visibleTo(areaOf(ctx.state), user).some((row) => text(row.order_id) === orderId);
   if (!owns) return fail(404, 'Contrato no encontrado');

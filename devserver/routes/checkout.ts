@@ -7,21 +7,8 @@ import {
   type Reply,
   type Router,
 } from '../router';
-import type { DevState, DevUser } from '../seed';
-
-/** Wallet balances by user id; top-up requests are kept but never change a balance. */
-interface CheckoutArea {
-  balances: Record<string, number>;
-  topups: Record<string, Json>[];
-}
-
-function areaOf(state: DevState): CheckoutArea {
-  const existing = state.areas.checkout as unknown as CheckoutArea | undefined;
-  if (existing) return existing;
-  const area: CheckoutArea = { balances: { '1': 100, '2': 0 }, topups: [] };
-  state.areas.checkout = area as unknown as Json;
-  return area;
-}
+import type { DevUser } from '../seed';
+import { balanceOf } from './wallet';
 
 function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
   return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
@@ -86,10 +73,10 @@ function paymentMethods(): Json[] {
 export function registerCheckout(router: Router): void {
   router.get(
     '/checkout/payment-methods',
-    signedIn((ctx, user) =>
+    signedIn((_ctx, user) =>
       ok({
         success: true,
-        wallet_balance: areaOf(ctx.state).balances[String(user.id)] ?? 0,
+        wallet_balance: balanceOf(user),
         fee_settings: {
           platform_fee_pct: '10',
           express_fee_pct: 3,
@@ -108,26 +95,5 @@ export function registerCheckout(router: Router): void {
         data: paymentMethods(),
       }),
     ),
-  );
-
-  router.post(
-    '/wallet/topup',
-    signedIn((ctx, user) => {
-      const amount = Number(String(ctx.body.amount ?? '').trim());
-      if (!Number.isFinite(amount) || amount <= 0) {
-        return fail(422, 'El monto de la recarga debe ser mayor que 0.');
-      }
-      areaOf(ctx.state).topups.push({
-        user_id: user.id,
-        amount,
-        payment_method: ctx.body.payment_method ?? null,
-        reference_number: ctx.body.reference_number ?? null,
-        has_proof: ctx.files.some((file) => file.field === 'proof_file'),
-      });
-      return ok(
-        { success: true, message: 'Solicitud de recarga registrada. Pendiente de verificación.' },
-        201,
-      );
-    }),
   );
 }

@@ -14,11 +14,16 @@ import { registerI18n } from './i18n';
 import { registerNotifications } from './notifications';
 import { registerMembership } from './membership';
 import { registerImageClean } from './imageClean';
+import { registerOffers } from './offers';
 import { registerRadarActions } from './radarActions';
-import { registerRequests } from './requests';
+import { registerRentals } from './rentals';
+import { registerStaff, registerStaffSite } from './staff';
+import { registerTracking } from './tracking';
 import { registerWallet } from './wallet';
 import { registerValidator } from './validator';
 import { registerSupplierBids } from './supplierBids';
+import { registerSupplierPortal } from './supplierPortal';
+import { registerRequests } from './requests';
 
 /** Every area adds its endpoints here. */
 export function buildRouter(): Router {
@@ -37,8 +42,13 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMembership(router);
   registerValidator(router);
+  registerStaff(router);
+  registerTracking(router);
   registerCheckout(router);
+  registerOffers(router);
+  registerRentals(router);
   registerSupplierBids(router);
+  registerSupplierPortal(router);
   registerImageClean(router);
   registerRequests(router);
   registerClientPortal(router);
@@ -49,5 +59,6 @@ export function buildRouter(): Router {
 export function buildSiteRouter(): Router {
   const router = new Router();
   registerGeo(router);
+  registerStaffSite(router);
   return router;
 }

@@ -51,6 +51,14 @@ describe('wallet, VIP and legal endpoints', () => {
       `TOLVANE-TX|appointment_id=${appointment.id}|otp=${appointment.otp}|type=wallet_deposit`,
     );
     expect(appointment.location_reference).toBe('Hub Central Vel Mora / Ventanilla');
+    const agenda = await callJson(server, 'GET', '/appointments', undefined, token);
+    expect(agenda.json.data).toContainEqual(
+      expect.objectContaining({
+        appointment_type: 'wallet_deposit',
+        pickup_pin: appointment.otp,
+        scheduled_start: '2027-01-02 10:00:00',
+      }),
+    );
   });
 
   it('checks withdrawals against the balance and the bank account', async () => {
@@ -111,6 +119,6 @@ describe('wallet, VIP and legal endpoints', () => {
       undefined,
       await logIn('proveedor@velmora.test'),
     );
-    expect(supplier.json).toMatchObject({ available_balance: 845.5, in_escrow: 1200 });
+    expect(supplier.json).toMatchObject({ available_balance: 320, in_escrow: 1200 });
   });
 });

@@ -10,6 +10,7 @@ import {
   type Router,
 } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { addAgendaAppointment } from './appointments';
 
 type Row = Record<string, Json>;
 
@@ -98,26 +99,34 @@ function schedule(body: Row): { date: string; time: string } | null {
 }
 
 function bookHubVisit(
-  area: WalletArea,
+  state: DevState,
   user: DevUser,
   type: 'wallet_deposit' | 'wallet_withdrawal',
   amount: number,
   when: { date: string; time: string } | null,
 ): Row {
+  const area = areaOf(state);
   const id = area.nextId++;
   const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  area.appointments.push({
-    id,
+  const deposit = type === 'wallet_deposit';
+  const qrPayload = `TOLVANE-TX|appointment_id=${id}|otp=${otp}|type=${type}`;
+  area.appointments.push({ id, user_id: user.id, type, amount, otp });
+  addAgendaAppointment(state, {
+    id: `apt-w${id}`,
     user_id: user.id,
-    type,
-    amount,
-    otp,
-    date: when?.date ?? null,
-    time: when?.time ?? null,
-    location: HUB_LOCATION,
     status: 'scheduled',
+    appointment_type: type,
+    action_type: deposit ? 'deposit' : 'withdrawal',
+    ...(deposit
+      ? { is_wallet_deposit: true, amount_to_collect: amount }
+      : { amount_to_pay: amount }),
+    scheduled_start: when ? `${when.date} ${when.time}:00` : null,
+    pickup_pin: otp,
+    qr_payload: qrPayload,
+    fulfillment_location_type: 'platform_hub',
+    location_name: HUB_LOCATION,
   });
-  return { id, otp };
+  return { id, otp, qrPayload };
 }
 
 function topup(ctx: RequestContext, user: DevUser): Reply {
@@ -142,7 +151,7 @@ function topup(ctx: RequestContext, user: DevUser): Reply {
   area.topups.push(record);
   const when = schedule(body);
   if (CASH_CODES.includes(lower) && when) {
-    const visit = bookHubVisit(area, user, 'wallet_deposit', amount, when);
+    const visit = bookHubVisit(ctx.state, user, 'wallet_deposit', amount, when);
     return ok({
       success: true,
       message: 'Cita de depósito en efectivo creada',
@@ -150,7 +159,7 @@ function topup(ctx: RequestContext, user: DevUser): Reply {
       appointment: {
         id: visit.id,
         otp: visit.otp,
-        qr_payload: `TOLVANE-TX|appointment_id=${text(visit.id)}|otp=${text(visit.otp)}|type=wallet_deposit`,
+        qr_payload: visit.qrPayload,
         location_reference: HUB_LOCATION,
       },
     });
@@ -163,7 +172,9 @@ function withdraw(ctx: RequestContext, user: DevUser): Reply {
   const amount = amountOf(body.amount);
   if (amount === null) return fail(422, 'Indica un monto válido');
   const balance = balanceOf(user);
-  if (amount > balance) return fail(422, 'Saldo insuficiente para este retiro');
+  // a supplier's locked promo bonus is in the wallet but cannot be withdrawn yet
+  const locked = Number(user.record.locked_promo_balance) || 0;
+  if (amount > balance - locked) return fail(422, 'Saldo insuficiente para este retiro');
   const method = text(body.withdrawal_method);
   if (method === 'bank_transfer' && text(body.destination_account) === '') {
     // a refusal inside a 200 answer, as the real backend sends it
@@ -180,7 +191,7 @@ function withdraw(ctx: RequestContext, user: DevUser): Reply {
     status: 'pending',
   });
   if (method === 'cash') {
-    const visit = bookHubVisit(area, user, 'wallet_withdrawal', amount, schedule(body));
+    const visit = bookHubVisit(ctx.state, user, 'wallet_withdrawal', amount, schedule(body));
     return ok({
       success: true,
       message: 'Cita de retiro en efectivo creada',
@@ -190,7 +201,7 @@ function withdraw(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Retiro solicitado' });
 }
 
-/** The wallet: balance, deposit methods, top-ups and withdrawals, and the supplier's finance. */
+/** The wallet: balance, deposit methods, top-ups and withdrawals. */
 export function registerWallet(router: Router): void {
   router.get(
     '/wallet/topups',
@@ -208,12 +219,4 @@ export function registerWallet(router: Router): void {
   );
   router.post('/wallet/topup', signedIn(topup));
   router.post('/wallet/withdraw', signedIn(withdraw));
-  router.get(
-    '/supplier/finance',
-    signedIn((_ctx, user) => {
-      const role = text(user.record.role).toLowerCase();
-      if (role !== 'supplier' && role !== 'proveedor') return fail(403, 'Solo proveedores');
-      return ok({ success: true, available_balance: 845.5, in_escrow: 1200, total_earned: 5320 });
-    }),
-  );
 }

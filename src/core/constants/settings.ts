@@ -26,6 +26,8 @@ export const Settings = {
   siteOrigin: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_SITE_ORIGIN, DEV_ORIGIN)),
   /** Second web origin, used for the supplier promo links. */
   promoOrigin: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_PROMO_ORIGIN, DEV_ORIGIN)),
+  /** The supplier campaign code that prefills the finance screen's promo field. */
+  supplierPromoCode: pick(process.env.EXPO_PUBLIC_SUPPLIER_PROMO_CODE, 'GALERISTA274'),
   /** Push service application id (UUID form). */
   pushAppId: pick(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-0000-0000-000000000000'),
   /** Application id, also the base of the map tiles' user agent. */

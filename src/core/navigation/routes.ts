@@ -32,6 +32,7 @@ export type RootStackParamList = {
   SupplierInventory: { openAddSheetOnStart: boolean };
   SupplierRentals: undefined;
   SupplierFinance: undefined;
+  SupplierDisputes: undefined;
   /** The live tracking of one order, or of a staff reference such as "staff-active". */
   LiveOrderTracking: { orderId: string; orderNumber?: string; itemTitle?: string };
   /** The photo inspection of a returned rental; answers true once it is uploaded. */

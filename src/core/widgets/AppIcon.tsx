@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { DECORATIVE } from './decorative';
+
 type MaterialName = keyof typeof MaterialIcons.glyphMap;
 type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -35,7 +37,7 @@ export function AppIcon({
 }: AppIconProps): React.JSX.Element {
   const a11y =
     accessibilityLabel === undefined
-      ? { accessible: false, importantForAccessibility: 'no-hide-descendants' as const }
+      ? DECORATIVE
       : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel };
   if (name.startsWith(COMMUNITY)) {
     return (

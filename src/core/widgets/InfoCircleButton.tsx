@@ -5,6 +5,7 @@ import { tr } from '../services/I18nService';
 import { ThemeController } from '../services/ThemeController';
 import { dialogStack } from './dialogStack';
 import { AppIcon } from './AppIcon';
+import { DECORATIVE } from './decorative';
 
 const GREEN = '#10B981';
 
@@ -49,7 +50,9 @@ function NoticeDialog(props: InfoCircleButtonProps & { close: () => void }): Rea
     <View testID="info-notice" style={[styles.dialog, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
         <View style={styles.headerBadge}>
-          <Text style={styles.headerSign}>ℹ</Text>
+          <Text style={styles.headerSign} {...DECORATIVE}>
+            ℹ
+          </Text>
         </View>
         <View style={styles.headerTexts}>
           <Text style={[styles.title, { color: colors.title }]}>{tr(props.title)}</Text>

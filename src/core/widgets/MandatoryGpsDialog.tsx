@@ -8,6 +8,7 @@ import { useScreenContext } from './DialogHost';
 import { dialogStack, type ScreenContext } from './dialogStack';
 import { activateGps } from './mandatoryGpsAttempt';
 import { showMessageBar } from './messageBar';
+import { DECORATIVE } from './decorative';
 
 const CYAN = '#06B6D4';
 const AMBER = '#F59E0B';
@@ -62,7 +63,9 @@ function MandatoryGpsPanel({ close }: { close: () => void }): React.JSX.Element 
     <View testID="mandatory-gps-dialog" style={styles.frame}>
       <View style={styles.panel}>
         <View style={styles.badge}>
-          <Text style={styles.badgeSign}>🛰️</Text>
+          <Text style={styles.badgeSign} {...DECORATIVE}>
+            🛰️
+          </Text>
         </View>
         <View style={styles.pill}>
           <View style={styles.dot} />
@@ -76,7 +79,9 @@ function MandatoryGpsPanel({ close }: { close: () => void }): React.JSX.Element 
         </Text>
         {error !== null ? (
           <View testID="mandatory-gps-error" style={styles.errorBox}>
-            <Text style={styles.errorSign}>⚠️</Text>
+            <Text style={styles.errorSign} {...DECORATIVE}>
+              ⚠️
+            </Text>
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { DECORATIVE } from './decorative';
+
 export interface NetworkImageProps {
   /** The picture's web address; null or empty shows the fallback at once. */
   uri: string | null | undefined;
@@ -9,6 +11,22 @@ export interface NetworkImageProps {
   fallback: React.ReactNode;
   fallbackStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for a picture that tells more than the text beside it. */
+  accessibilityLabel?: string;
+  /** A picture that repeats what its neighbours say: screen readers skip it. */
+  decorative?: boolean;
+}
+
+function accessibilityOf(props: NetworkImageProps) {
+  if (props.decorative) return DECORATIVE;
+  if (props.accessibilityLabel !== undefined) {
+    return {
+      accessible: true,
+      accessibilityRole: 'image' as const,
+      accessibilityLabel: props.accessibilityLabel,
+    };
+  }
+  return {};
 }
 
 /** A picture from the web, cropped to fill its box, that falls back when it cannot be loaded. */
@@ -20,6 +38,7 @@ export function NetworkImage(props: NetworkImageProps): React.JSX.Element {
       <View
         testID={props.testID ? `${props.testID}-fallback` : undefined}
         style={props.fallbackStyle}
+        {...accessibilityOf(props)}
       >
         {props.fallback}
       </View>
@@ -32,6 +51,7 @@ export function NetworkImage(props: NetworkImageProps): React.JSX.Element {
       resizeMode="cover"
       style={props.style}
       onError={() => setFailedUri(uri)}
+      {...accessibilityOf(props)}
     />
   );
 }

@@ -23,6 +23,7 @@ import { BrandGreen } from '../theme/roleColors';
 import { dialogStack, type ScreenContext } from './dialogStack';
 import { useScreenContext } from './DialogHost';
 import { showMessageBar } from './messageBar';
+import { DECORATIVE } from './decorative';
 
 export const PRIMER_SHOWN_KEY = 'permissions_primer_shown_v1';
 export const NOTIFICATIONS_WISH_KEY = 'pref_inapp_notifications';
@@ -171,7 +172,9 @@ function PermissionPrimerSheet({ close }: { close: () => void }): React.JSX.Elem
       <View style={styles.handle} />
       <View style={styles.header}>
         <View style={styles.badge}>
-          <Text style={styles.badgeSign}>🛡️</Text>
+          <Text style={styles.badgeSign} {...DECORATIVE}>
+            🛡️
+          </Text>
         </View>
         <View style={styles.headerTexts}>
           <Text style={[styles.title, { color: colors.title }]}>
@@ -274,7 +277,9 @@ function PermissionTile(props: {
   const { colors } = props;
   return (
     <View style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={styles.tileSign}>{props.sign}</Text>
+      <Text style={styles.tileSign} {...DECORATIVE}>
+        {props.sign}
+      </Text>
       <View style={styles.tileTexts}>
         <Text style={[styles.tileTitle, { color: colors.title }]}>
           {tr(props.title, props.title)}
@@ -285,6 +290,7 @@ function PermissionTile(props: {
       </View>
       <Switch
         testID={props.testID}
+        accessibilityLabel={tr(props.title, props.title)}
         value={props.value}
         onValueChange={props.onChange}
         thumbColor="#FFFFFF"

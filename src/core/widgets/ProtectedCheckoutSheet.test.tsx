@@ -3,6 +3,7 @@ import './signature/latin1TextDecoder';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toByteArray } from 'base64-js';
+import { Animated } from 'react-native';
 import { decode } from 'fast-png';
 
 import { fakeFiles, resetFilesFake } from '../../platform/files/fake';
@@ -42,6 +43,18 @@ let config: JsonRecord;
 let topupAnswer: FakeAnswer;
 
 beforeEach(() => {
+  // The tiles' 180 ms style change ends at once, inside the event that started it.
+  jest.spyOn(Animated, 'timing').mockImplementation(
+    (value, config) =>
+      ({
+        start: (done?: Animated.EndCallback) => {
+          (value as Animated.Value).setValue(config.toValue as number);
+          done?.({ finished: true });
+        },
+        stop: () => {},
+        reset: () => {},
+      }) as Animated.CompositeAnimation,
+  );
   fakeHttp.reset();
   imagePicker.reset();
   resetFilesFake();
@@ -86,8 +99,18 @@ async function open(options: Partial<CheckoutSheetOptions> = {}) {
   act(() => {
     answer = ProtectedCheckoutSheet.show({ mounted: true }, { ...OPTIONS, ...options });
   });
+  await act(async () => {});
   await screen.findByTestId('checkout-breakdown', {}, { timeout: 5000 });
-  return { answer: () => answer };
+  // The answer lands after the signature export; waiting for it inside act lets the sheet close.
+  return {
+    answer: async () => {
+      let result: CheckoutResult | undefined;
+      await act(async () => {
+        result = await answer;
+      });
+      return result;
+    },
+  };
 }
 
 const confirm = (): void => {
@@ -253,11 +276,42 @@ describe('confirming', () => {
   });
 });
 
+/** A downward drag of the sheet's header by `distance`. */
+function dragHeader(distance: number): void {
+  const header = screen.getByTestId('checkout-header');
+  const history = (y: number, time: number) => ({
+    nativeEvent: { pageX: 50, pageY: y, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 50,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: 50,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 50,
+          previousPageY: 100,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  header.props.onResponderGrant(history(100, 1));
+  header.props.onResponderMove(history(100 + distance, 2));
+  header.props.onResponderRelease(history(100 + distance, 3));
+}
+
 describe('closing without an answer', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('checkout-close'))],
     ['a tap outside', () => fireEvent.press(screen.getAllByTestId('dialog-barrier')[0])],
     ['the back action', () => dialogStack.handleBack()],
+    ['a drag down on the header', () => dragHeader(120)],
   ])('%s answers nothing', async (_name, closeIt) => {
     const sheet = await open();
     act(() => void closeIt());

@@ -9,7 +9,8 @@ import {
   type GoogleSignInCallbacks,
 } from '../../core/services/GoogleAuthService';
 import { I18nService } from '../../core/services/I18nService';
-import { iconNamesIn } from '../../core/widgets/appIconQueries';
+import { ThemeController } from '../../core/services/ThemeController';
+import { iconNamesIn, iconsIn } from '../../core/widgets/appIconQueries';
 import { messageBar } from '../../core/widgets/messageBar';
 import { LoginScreen } from './LoginScreen';
 import {
@@ -81,7 +82,12 @@ describe('log-in', () => {
     typeCredentials('staff@velmora.test', 'pw');
     expect(screen.queryByTestId('login-otp-box')).toBeNull();
     await pressLogin();
-    expect(screen.getByTestId('login-otp-box')).toBeTruthy();
+    expect(iconsIn(screen.getByTestId('login-otp-box'))).toEqual([
+      { name: 'shield', color: '#F59E0B' },
+    ]);
+    expect(screen.getByLabelText('Acceso Staff: OTP 6 Dígitos')).toBe(
+      screen.getByTestId('login-otp'),
+    );
     expect(screen.getByTestId('auth-error')).toHaveTextContent(
       'Se requiere el código OTP de 6 dígitos para el acceso de Staff',
     );
@@ -201,6 +207,32 @@ describe('Google', () => {
     expect(screen.getByTestId('login-guest')).toBeDisabled();
     await waitFor(() => expect(screen.getByTestId('login-google')).not.toBeDisabled());
   });
+});
+
+describe('icon-only buttons', () => {
+  afterEach(async () => {
+    if (ThemeController.instance.isDark) await act(() => ThemeController.instance.toggleTheme());
+  });
+
+  it.each([
+    ['light', '#64748B', '#0F172A'],
+    ['dark', '#FFFFFF8A', '#F3F4F6'],
+  ])(
+    'in the %s theme the eye and the language button carry their icon and label',
+    async (theme, eye, text) => {
+      if (theme === 'dark') await act(() => ThemeController.instance.toggleTheme());
+      showLogin();
+      const hidden = screen.getByLabelText('Mostrar contraseña');
+      expect(iconsIn(hidden)).toEqual([{ name: 'visibility-off', color: eye }]);
+      fireEvent.press(hidden);
+      expect(iconsIn(screen.getByLabelText('Ocultar contraseña'))).toEqual([
+        { name: 'visibility', color: eye },
+      ]);
+      expect(iconsIn(screen.getByLabelText('Idioma / Language: ES'))).toEqual([
+        { name: 'language', color: text },
+      ]);
+    },
+  );
 });
 
 describe('language dialog', () => {

@@ -67,6 +67,7 @@ export function DemandCard(props: DemandCardProps): React.JSX.Element {
         {props.imageUrl !== null && props.imageUrl !== '' ? (
           <View style={styles.inert}>
             <NetworkImage
+              decorative
               testID="demand-card-image"
               uri={props.imageUrl}
               style={styles.band}

@@ -144,6 +144,7 @@ function DemandDetailDialog(props: {
             <NetworkImage
               testID="demand-detail-image"
               uri={props.imageUrl}
+              accessibilityLabel={values.title}
               style={styles.picture}
               fallbackStyle={[
                 styles.picture,

@@ -80,6 +80,7 @@ export function DemandGridCard(props: DemandGridCardProps): React.JSX.Element {
         <View style={styles.upper}>
           {props.imageUrl !== null && props.imageUrl !== '' ? (
             <NetworkImage
+              decorative
               testID="demand-grid-image"
               uri={props.imageUrl}
               style={styles.picture}

@@ -54,6 +54,7 @@ function MinimalistEasyCard(props: MinimalistEasyCardProps): React.JSX.Element {
       />
       <View style={styles.inert}>
         <NetworkImage
+          decorative
           testID="easy-demand-image"
           uri={props.imageUrl}
           style={styles.thumb}

@@ -59,7 +59,8 @@ function Bell({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
     <IconButton
       testID="radar-bell"
-      label={tr('Notificaciones')}
+      // the unread count shows on the bell, so it is part of what the bell is called
+      label={badge === null ? tr('Notificaciones') : `${tr('Notificaciones')} ${badge}`}
       icon="notifications"
       color={AppColors.neutralTextPrimary}
       onPress={onPress}

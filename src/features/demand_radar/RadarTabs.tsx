@@ -17,7 +17,7 @@ export function RadarTabs(props: {
   onSelect: (tab: RadarTab) => void;
 }): React.JSX.Element {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {TABS.map(({ tab, label, color }) => {
         const selected = props.activeTab === tab;
         const [emoji, ...words] = label.split(' ');

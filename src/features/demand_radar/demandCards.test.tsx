@@ -13,6 +13,7 @@ import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModa
 import { _showAcceptOpportunityModal } from './AcceptDemandDialog';
 import { DemandGridCard } from './DemandGridCard';
 import { DemandCard, type DemandCardProps } from './DemandCard';
+import { _buildMinimalistEasyCard as MinimalistEasyCard } from './MinimalistEasyCard';
 
 jest.mock(
   '../../core/services/OneSignalService',
@@ -42,7 +43,7 @@ const base: DemandCardProps = {
 describe('list card', () => {
   it('shows a rental without a picture band, with its distance, budget and quick offer', () => {
     render(<DemandCard {...base} />);
-    expect(screen.queryByTestId('demand-card-image')).toBeNull();
+    expect(screen.queryByTestId('demand-card-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('🔄 ALQUILER')).toBeTruthy();
     expect(screen.getByText('HERRAMIENTAS')).toBeTruthy();
     expect(screen.getByTestId('demand-location')).toHaveTextContent('2 km');
@@ -64,7 +65,7 @@ describe('list card', () => {
 
   it('a picture band fades into the card at its foot', () => {
     render(<DemandCard {...base} imageUrl="https://x.example/a.jpg" />);
-    expect(screen.getByTestId('demand-card-image')).toBeTruthy();
+    expect(screen.getByTestId('demand-card-image', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('picture-fade')).toBeTruthy();
   });
 
@@ -106,8 +107,62 @@ describe('grid tile', () => {
 
   it('a picture that cannot be loaded falls back to the placeholder', () => {
     render(<DemandGridCard {...base} imageUrl="https://x.example/a.jpg" />);
-    fireEvent(screen.getByTestId('demand-grid-image'), 'error');
-    expect(screen.getByTestId('demand-grid-placeholder')).toBeTruthy();
+    fireEvent(screen.getByTestId('demand-grid-image', { includeHiddenElements: true }), 'error');
+    expect(
+      screen.getByTestId('demand-grid-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+});
+
+describe('controls of a card', () => {
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const isControl = (node: Node): boolean =>
+    typeof node.type === 'string' && typeof node.props.onClick === 'function'
+      ? true
+      : typeof node.type === 'string' && node.props.accessibilityRole === 'button';
+  const nestedControls = (): string[] =>
+    screen.UNSAFE_root.findAll((node: Node) => isControl(node)).flatMap((control: Node) => {
+      const nested: string[] = [];
+      for (let up = control.parent; up; up = up.parent) {
+        if (isControl(up)) nested.push(`${control.props.testID} in ${up.props.testID}`);
+      }
+      return nested;
+    });
+
+  it.each([
+    [
+      'list card',
+      () => <DemandCard {...base} hasApplied={false} />,
+      ['demand-card', 'demand-heart', 'demand-card-quick-offer'],
+    ],
+    [
+      'list card with its bids chip',
+      () => <DemandCard {...base} hasApplied />,
+      ['demand-card', 'demand-card-my-bids', 'demand-heart'],
+    ],
+    ['grid tile', () => <DemandGridCard {...base} />, ['demand-grid-card', 'demand-heart']],
+    [
+      'easy row',
+      () => (
+        <MinimalistEasyCard
+          isVoted={false}
+          imageUrl={null}
+          isSupplier={false}
+          demand={{ id: 1 }}
+          demandTitle="Taladro"
+          dailyBudget={45}
+          onOpen={jest.fn()}
+          onAction={jest.fn()}
+        />
+      ),
+      ['easy-demand-card', 'easy-demand-action'],
+    ],
+  ])('the %s lays its buttons beside its pressable area', (_name, card, controls) => {
+    render(card());
+    for (const testID of controls) {
+      expect(screen.getByTestId(testID).props.accessibilityRole).toBe('button');
+    }
+    expect(nestedControls()).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { ApiService } from '../../core/services/api/ApiService';
 import { DialogHost } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { messageBar } from '../../core/widgets/messageBar';
+import { StaffQrScannerModal } from '../staff/StaffQrScannerModal';
 import { ProfileView } from './ProfileScreen';
 import { fakeBackend, recordingNavigator, resetProfileWorld, settle, type Route } from './testkit';
 
@@ -128,6 +129,41 @@ describe('profile screen', () => {
     expect(onAccountChanged).not.toHaveBeenCalled();
     expect(ApiService.instance.currentUser?.role).toBe('client');
   });
+
+  it.each([
+    [{ permissions: ['manage_logistics'] }, true],
+    [{ permissions: ['all'] }, true],
+    [{ role: 'admin', permissions: [] }, true],
+    [{ permissions: ['validate_qr'] }, false],
+  ])(
+    'gives staff %p the shortcuts, the scanner %p, and no wallet or role cards',
+    async (extra, scanner) => {
+      const show = jest.spyOn(StaffQrScannerModal, 'show').mockResolvedValue(undefined);
+      const { events, backend } = await openProfile({
+        id: 3,
+        name: 'sara',
+        role: 'staff',
+        ...extra,
+      });
+      expect(screen.getByTestId('profile-avatar-letter')).toHaveTextContent('S');
+      expect(screen.queryByTestId('profile-wallet-balance')).toBeNull();
+      expect(screen.queryByTestId('profile-role-client')).toBeNull();
+      expect(backend.log).toEqual(['GET /wallet/topups', 'GET /wallet/payment-methods']);
+      fireEvent.press(screen.getByTestId('profile-staff-portal'));
+      fireEvent.press(screen.getByTestId('profile-staff-tower'));
+      fireEvent.press(screen.getByTestId('profile-staff-radar'));
+      expect(events).toEqual([
+        'open StaffWebPortal',
+        'open StaffControlTower',
+        'open LiveOrderTracking',
+      ]);
+      expect(screen.queryByTestId('profile-staff-scanner') !== null).toBe(scanner);
+      if (scanner) {
+        fireEvent.press(screen.getByTestId('profile-staff-scanner'));
+        expect(show).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   describe('account deletion', () => {
     async function answerDialog(testID: string | null) {

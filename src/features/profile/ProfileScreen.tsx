@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { accountChanges } from '../../core/navigation/accountChanges';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ApiService } from '../../core/services/api/ApiService';
+import { profileCanScan } from '../../core/services/staffAccess';
 import { useIsDark } from '../../core/services/ThemeController';
 import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
@@ -21,6 +22,8 @@ import {
   WalletCard,
 } from './ProfileSections';
 import { useProfileScreen } from './useProfileScreen';
+import { StaffQrScannerModal } from '../staff/StaffQrScannerModal';
+import { StaffShortcuts } from './StaffShortcuts';
 import { showTopupSheet } from './TopupSheet';
 import { showVipPlansSheet } from './VipPlansSheet';
 import { withdrawalBalance } from './walletRules';
@@ -60,7 +63,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
       user: api.currentUser,
       wallet: data.wallet,
       financeLoaded: data.finance !== null,
-      canScan: api.hasPermission('manage_logistics'),
+      canScan: profileCanScan(api),
     },
     tr,
   );
@@ -90,6 +93,16 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <IdentityCard view={view} onVerifyPhone={() => void model.verifyPhone()} />
+        {sections.staffShortcuts ? (
+          <StaffShortcuts
+            showScanner={sections.scanner}
+            open={(route) => void props.navigator.open(route)}
+            onOpenPortal={() =>
+              void props.navigator.open({ name: 'StaffWebPortal', params: undefined })
+            }
+            onScan={() => void StaffQrScannerModal.show(model.screen)}
+          />
+        ) : null}
         {sections.roleSelector ? (
           <RoleSelector
             supplierMode={view.supplierMode}

@@ -23,6 +23,8 @@ export interface BarAction {
 export function SupplierAppBar(props: {
   title: string;
   actions?: readonly BarAction[];
+  /** Drawn between the title and the icon actions. */
+  extra?: React.ReactNode;
 }): React.JSX.Element {
   const navigation = useNavigation();
   return (
@@ -45,6 +47,7 @@ export function SupplierAppBar(props: {
       >
         {props.title}
       </Text>
+      {props.extra}
       {(props.actions ?? []).map((action) => (
         <Pressable
           key={action.testID}

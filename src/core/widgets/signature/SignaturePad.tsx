@@ -45,13 +45,18 @@ export function strokePaths(entries: readonly StrokeEntry[]): string[] {
 /** One pad's strokes and the finger gesture that records them. */
 class PadSession {
   private onStart: (() => void) | undefined;
+  private onTap: (() => void) | undefined;
+  /** The first point of a touch that may still turn out to be a tap. */
+  private pending: PadPoint | null = null;
   readonly strokes = new StrokeRecorder(() => this.onStart?.());
   private origin: PadPoint = { x: 0, y: 0 };
   readonly responder;
 
-  /** Called after the first point of every stroke is stored. */
-  listenForStrokeStart(onStart: (() => void) | undefined): void {
+  /** `onStart` runs after the first point of every stroke is stored; with `onTap`, a touch
+   * that never moves is a tap and stores nothing. */
+  listen(onStart: (() => void) | undefined, onTap: (() => void) | undefined): void {
     this.onStart = onStart;
+    this.onTap = onTap;
   }
 
   constructor(readonly redraw: () => void) {
@@ -60,6 +65,11 @@ class PadSession {
       y: event.nativeEvent.pageY - this.origin.y,
     });
     const endStroke = (): void => {
+      if (this.pending) {
+        this.pending = null;
+        this.onTap?.();
+        return;
+      }
       this.strokes.end();
       redraw();
     };
@@ -73,10 +83,19 @@ class PadSession {
         // Page coordinates become the pad's own through where the touch landed on the pad.
         const { pageX, pageY, locationX, locationY } = event.nativeEvent;
         this.origin = { x: pageX - locationX, y: pageY - locationY };
+        if (this.onTap) {
+          // A touch that never moves is a tap, not a stroke.
+          this.pending = pointOf(event);
+          return;
+        }
         this.strokes.start(pointOf(event));
         redraw();
       },
       onPanResponderMove: (event) => {
+        if (this.pending) {
+          this.strokes.start(this.pending);
+          this.pending = null;
+        }
         this.strokes.move(pointOf(event));
         redraw();
       },
@@ -90,16 +109,24 @@ interface PadViewProps {
   height: number | undefined;
   look: (hasSignature: boolean) => PadLook;
   onStart?: () => void;
+  onTap?: () => void;
   handleRef: React.Ref<SignaturePadHandle> | undefined;
   testID: string;
 }
 
-function PadView({ height, look, onStart, handleRef, testID }: PadViewProps): React.JSX.Element {
+function PadView({
+  height,
+  look,
+  onStart,
+  onTap,
+  handleRef,
+  testID,
+}: PadViewProps): React.JSX.Element {
   const [, setVersion] = useState(0);
   const [session] = useState(() => new PadSession(() => setVersion((version) => version + 1)));
   useEffect(() => {
-    session.listenForStrokeStart(onStart);
-  }, [session, onStart]);
+    session.listen(onStart, onTap);
+  }, [session, onStart, onTap]);
   const recorder = session.strokes;
   const redraw = session.redraw;
   const currentLook = look(recorder.hasSignature);
@@ -228,18 +255,27 @@ interface FingerSignaturePadProps {
   /** Omitted: the pad fills the height it is given. */
   height?: number;
   isDark: boolean;
+  /** A touch that does not move; without it, a tap draws a dot. */
+  onTap?: () => void;
   ref?: React.Ref<SignaturePadHandle>;
   testID?: string;
 }
 
 /** The contract's pad, with a baseline; light or dark as asked. */
-export function FingerSignaturePad({ height, isDark, ref, testID }: FingerSignaturePadProps) {
+export function FingerSignaturePad({
+  height,
+  isDark,
+  onTap,
+  ref,
+  testID,
+}: FingerSignaturePadProps) {
   const themeDark = useIsDark();
   const look = React.useCallback(() => fingerPadLook(isDark, themeDark), [isDark, themeDark]);
   return (
     <PadView
       height={height}
       look={look}
+      onTap={onTap}
       handleRef={ref}
       testID={testID ?? 'finger-signature-pad'}
     />

@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+import { expect } from './fixtures';
+
+/** The audit runs the project's own axe-core (4.14.1), not the copy bundled with the runner. */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Foreground and background pairs of the app's fixed colours that fall short of AA contrast.
+ * They are kept on purpose and listed in the README; a contrast failure of any other pair fails
+ * the audit. Colours are "#rrggbb" as axe reports them; a background within a few steps of the
+ * listed one (a translucent surface over white) counts as the same pair.
+ */
+export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  // green #10B981: links, role line, prices, selected items on light surfaces and its own tints
+  ['#10b981', '#ffffff'],
+  ['#10b981', '#f8fafc'],
+  ['#10b981', '#dbf4ec'],
+  ['#10b981', '#d3f0e8'],
+  ['#10b981', '#d5f0ea'],
+  ['#10b981', '#e2f7f0'],
+  ['#10b981', '#cfece7'],
+  // white labels on the green and red fills of buttons
+  ['#ffffff', '#10b981'],
+  ['#ffffff', '#ef4444'],
+  // amber #F59E0B: purchase prices and chips, the easy-mode chip
+  ['#f59e0b', '#ffffff'],
+  ['#f59e0b', '#fdf0da'],
+  ['#f59e0b', '#f8f3e9'],
+  // light red #F87171 of sign-out; the light theme's muted #94A3B8 of unselected navigation items
+  ['#f87171', '#ffffff'],
+  ['#94a3b8', '#ffffff'],
+  // the dark theme's muted #4B5563 of unselected navigation items on its surface #101217
+  ['#4b5563', '#101217'],
+];
+
+const SAME_COLOUR_STEPS = 3;
+
+function channels(hex: string): number[] {
+  const value = hex.replace('#', '').toLowerCase();
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
+}
+
+function sameColour(a: string | undefined, b: string): boolean {
+  if (!a || !/^#[0-9a-f]{6}$/i.test(a)) return false;
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((value, index) => Math.abs(value - (y[index] ?? 0)) <= SAME_COLOUR_STEPS);
+}
+
+export interface AuditOptions {
+  /** Limits the audit to the elements under this selector (a dialog, a sheet). */
+  include?: string;
+  /** Further pairs allowed for one journey, on top of the known ones. */
+  allowedContrastPairs?: readonly (readonly [string, string])[];
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastDataOf(node: NodeResult): ContrastData {
+  const check = [...node.any, ...node.all, ...node.none].find((c) => c.id === 'color-contrast');
+  return (check?.data ?? {}) as ContrastData;
+}
+
+function isKnownPair(node: NodeResult, pairs: readonly (readonly [string, string])[]): boolean {
+  const { fgColor, bgColor } = contrastDataOf(node);
+  return pairs.some(([fg, bg]) => fgColor?.toLowerCase() === fg && sameColour(bgColor, bg));
+}
+
+function describe(violation: Result, nodes: NodeResult[]): string {
+  const lines = nodes.map((node) => {
+    const contrast = violation.id === 'color-contrast' ? contrastDataOf(node) : null;
+    const pair = contrast
+      ? ` [${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1]`
+      : '';
+    return `    ${node.target.join(' ')}${pair}`;
+  });
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${lines.join('\n')}`;
+}
+
+/**
+ * The serious and critical WCAG 2 A/AA violations on the page as it is now, after the known
+ * low-contrast pairs are set aside. Each entry names the rule and the offending elements.
+ */
+export async function seriousViolations(page: Page, options: AuditOptions = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_A_AA);
+  if (options.include) builder = builder.include(options.include);
+  const results = await builder.analyze();
+  const pairs = [...KNOWN_LOW_CONTRAST_PAIRS, ...(options.allowedContrastPairs ?? [])];
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter((node) => !isKnownPair(node, pairs))
+        : violation.nodes;
+    if (nodes.length > 0) found.push(describe(violation, nodes));
+  }
+  return found;
+}
+
+/**
+ * Audits the current page with axe-core and fails the test on any serious or critical
+ * violation other than the known low-contrast pairs. `where` names the view in the failure.
+ */
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  options: AuditOptions = {},
+): Promise<void> {
+  const found = await seriousViolations(page, options);
+  expect(found, `accessibility violations on ${where}:\n${found.join('\n')}`).toEqual([]);
+}

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { demandsOf } from '../devserver/routes/demands';
+import { offersOf, ordersOf } from '../devserver/routes/offers';
+import { setBalance } from '../devserver/routes/wallet';
+import type { RunningDevServer } from '../devserver/server';
+import { expect, test } from './fixtures';
+
+/** Signs the demo client in; its demand 1 is marked as its own for the detail dialog. */
+async function logIn(page: Page, backend: RunningDevServer): Promise<void> {
+  const demand = demandsOf(backend.state).find((row) => row.id === 1);
+  if (!demand) throw new Error('seeded demand 1 is missing');
+  demand.client_id = 1;
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('cliente@velmora.test');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+  await page.getByTestId('primer-later').click();
+  await expect(page.getByTestId('permission-primer-sheet')).toHaveCount(0);
+}
+
+/** From the radar's detail dialog of the client's own demand 1 to its offers. */
+async function openOffersOfDemand1(page: Page): Promise<void> {
+  await page.getByTestId('demand-card-1').click();
+  await page.getByTestId('demand-detail-offers').click();
+  await expect(page.getByTestId('client-offers-screen')).toBeVisible();
+}
+
+/** Draws a zigzag with the mouse over the checkout's signature pad. */
+async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByTestId('checkout-signature-pad-surface');
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('signature pad not on screen');
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [80, 90],
+    [130, 40],
+    [180, 90],
+    [230, 40],
+  ]) {
+    await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+  }
+  await page.mouse.up();
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(dataUri: string): [number, number] {
+  const bytes = Buffer.from(dataUri.replace('data:image/png;base64,', ''), 'base64');
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test.describe('client offers and the protected checkout', () => {
+  test('the radar opens the offers of a demand; chips and the banner filter them', async ({
+    page,
+    backend,
+  }) => {
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await expect(page.getByTestId('offers-filter-banner')).toContainText(
+      'Requerimiento: Taladro percutor para obra',
+    );
+    await expect(page.getByTestId('offer-card-901')).toBeVisible();
+    await expect(page.getByTestId('offer-card-901').getByTestId('offer-rate')).toHaveText(
+      '$25.00/día',
+    );
+    await expect(page.getByTestId('offer-card-903')).toHaveCount(0);
+    await page.getByTestId('offers-filter-close').click();
+    await expect(page.getByTestId('offers-filter-banner')).toHaveCount(0);
+    await expect(page.getByTestId('offer-card-906')).toContainText('FINALIZADA');
+    await page.getByTestId('offers-chip-accepted').click();
+    await expect(page.getByTestId('offer-card-903')).toBeVisible();
+    await expect(page.getByTestId('offer-card-901')).toHaveCount(0);
+    await page.getByTestId('offers-chip-all').click();
+    await expect(page.getByTestId('offer-card-905')).toContainText('Esta oferta ha sido declinada');
+  });
+
+  test('accepting passes the phone gate and the checkout and shows the order and PIN', async ({
+    page,
+    backend,
+  }) => {
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await page.getByTestId('offer-card-901').getByTestId('offer-accept').click();
+
+    await expect(page.getByTestId('phone-verification-sheet')).toBeVisible();
+    await page.getByTestId('phone-send-code').click();
+    const code = (await page.getByTestId('phone-generated-code').innerText()).trim();
+    await page.getByTestId('phone-code-field').fill(code);
+    await page.getByTestId('phone-confirm-code').click();
+
+    await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
+    await expect(page.getByTestId('checkout-row-deposit')).toContainText('$60');
+    await page.getByTestId('checkout-method-transfer').click();
+    await page.getByTestId('checkout-reference').fill('  REF-2026-77 ');
+    await drawSignature(page);
+    await page.getByTestId('checkout-confirm').click();
+
+    await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
+    const order = ordersOf(backend.state).find((row) => row.bid_id === 901);
+    if (!order) throw new Error('no order for offer 901');
+    expect(order).toMatchObject({ payment_method: 'transfer', transfer_reference: 'REF-2026-77' });
+    expect(order.proof_base64).toBeNull();
+    expect(pngSize(String(order.client_signature))).toEqual([400, 180]);
+    await expect(page.getByTestId('accept-order-number')).toHaveText(String(order.order_number));
+    await expect(page.getByTestId('accept-pin')).toHaveText(String(order.pickup_pin));
+    await page.getByText('Entendido').click();
+
+    await page.getByTestId('offers-chip-accepted').click();
+    await page.getByTestId('offer-card-901').getByTestId('offer-appointment').click();
+    await expect(page.getByTestId('appointment-pin')).toHaveText(String(order.pickup_pin));
+    await expect(page.getByTestId('appointment-qr')).toBeVisible();
+  });
+
+  test('the checkout refuses missing terms, signature and wallet balance, then pays cash', async ({
+    page,
+    backend,
+  }) => {
+    const client = backend.state.users.find((user) => user.id === 1);
+    if (!client) throw new Error('seeded client is missing');
+    client.record.is_phone_verified = true;
+    setBalance(client, 100);
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await page.getByTestId('offer-card-901').getByTestId('offer-accept').click();
+    await expect(page.getByTestId('checkout-breakdown')).toBeVisible();
+
+    await page.getByTestId('checkout-terms').click();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Debes aceptar los términos');
+    await page.getByTestId('checkout-terms').click();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Firma Obligatoria');
+
+    await page.getByTestId('checkout-method-wallet').click();
+    await expect(page.getByTestId('checkout-wallet-shortfall')).toContainText('Te faltan');
+    await drawSignature(page);
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Saldo insuficiente en Billetera ($100)',
+    );
+    await page.getByTestId('message-bar-action').click();
+    await expect(page.getByTestId('checkout-cash-section')).toBeVisible();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
+    expect(ordersOf(backend.state).find((row) => row.bid_id === 901)?.payment_method).toBe('cash');
+  });
+
+  test('declining asks first and archives the offer', async ({ page, backend }) => {
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await page.getByTestId('offer-card-902').getByTestId('offer-reject').click();
+    await page.getByTestId('reject-offer-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
+    await expect(page.getByTestId('offer-card-902')).toHaveCount(0);
+    expect(offersOf(backend.state).find((offer) => offer.id === 902)?.status).toBe('rejected');
+  });
+});

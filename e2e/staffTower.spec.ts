@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { issueToken } from '../devserver/seed';
+import type { RunningDevServer } from '../devserver/server';
+import { expect, seedStorage, test } from './fixtures';
+
+const POSITION = { latitude: 40.4168, longitude: -3.7038 };
+
+/** A seeded staff account, signed in, on the control tower. */
+async function openTower(page: Page, backend: RunningDevServer, userId: number): Promise<void> {
+  const user = backend.state.users.find((candidate) => candidate.id === userId);
+  if (!user) throw new Error(`seeded user ${userId} is missing`);
+  await seedStorage(page, {
+    auth_token: issueToken(backend.state, userId),
+    current_user: JSON.stringify(user.record),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
+}
+
+test.describe('staff tower', () => {
+  test('the staff searches two orders, picks one and reaches its tracking', async ({
+    page,
+    backend,
+  }) => {
+    await openTower(page, backend, 3);
+    await page.getByTestId('tower-search').fill('ORD-PODI');
+    await page.getByTestId('tower-track').click();
+    const picker = page.getByTestId('order-picker-dialog');
+    await expect(picker).toContainText('Selecciona la orden');
+    await expect(picker).toContainText('#ORD-PODI01');
+    await page.getByTestId('order-picker-row-1').click();
+    await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
+  });
+
+  test.describe('the portal', () => {
+    test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+    test('the admin opens "Tarifas & Escrow": signed in, bridged, and signed out by the page', async ({
+      page,
+      backend,
+    }) => {
+      await openTower(page, backend, 5);
+      await expect(page.getByTestId('tower-market-view')).toBeVisible();
+      await page.getByTestId('tower-menu').click();
+      await page.getByTestId('drawer-web-system').click();
+      await expect(page.getByTestId('staff-side-drawer')).toHaveCount(0);
+      await expect(page.getByTestId('staff-web-portal-screen')).toBeVisible();
+
+      const site = page.frameLocator('[data-testid="web-portal-frame"]');
+      await expect(site.locator('#path')).toHaveText('/admin-control');
+      await expect(site.locator('#hash')).toHaveText('#tab-system');
+      await expect(site.locator('#session')).toHaveText('Sesión: Ada Admin');
+      await expect(site.locator('#in-app')).toHaveText('app');
+
+      await site.locator('#toast').click();
+      await expect(page.getByTestId('message-bar')).toContainText('Hola desde el portal');
+      await site.locator('#get-gps').click();
+      await expect(site.locator('#gps')).toHaveText(`${POSITION.latitude},${POSITION.longitude}`);
+
+      await site.locator('#logout').click();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId('staff-web-portal-screen')).toHaveCount(0);
+    });
+  });
+});
