@@ -22,18 +22,20 @@ test.describe("client's own requests", () => {
   }) => {
     await openMyRequests(page);
     await expect(page.getByTestId('my-request-status-2')).toHaveText('EMPAREJANDO');
-    await page.getByTestId('my-request-offers-2').click();
-    await expect(page.getByTestId('inline-bids-2')).toContainText('Ofertas Recibidas (2)');
-    await page.getByTestId('inline-bid-reject-9102').click();
+    await page.getByTestId('my-request-offers-1').click();
+    await expect(page.getByTestId('inline-bids-1')).toContainText('Ofertas Recibidas (2)');
+    await expect(page.getByTestId('inline-bid-status-902')).toHaveText('Estado: SUBMITTED');
+    await page.getByTestId('inline-bid-reject-901').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
-    await expect(page.getByTestId('inline-bid-status-9102')).toHaveText('Estado: REJECTED');
+    await expect(page.getByTestId('inline-bid-status-901')).toHaveText('Estado: REJECTED');
 
-    await page.getByTestId('inline-bid-accept-9101').click();
+    await page.getByTestId('my-request-offers-4').click();
+    await page.getByTestId('inline-bid-accept-906').click();
     await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
     await expect(page.getByTestId('checkout-days')).toHaveCount(0);
     await page.getByTestId('checkout-close').click();
     await expect(page.getByTestId('protected-checkout-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('inline-bid-accept-9101')).toBeEnabled();
+    await expect(page.getByTestId('inline-bid-accept-906')).toBeEnabled();
     expect(consoleErrors).toEqual([]);
   });
 
