@@ -143,7 +143,7 @@ export function MediatedChatScreen({
               key={entry.id}
               testID={`chat-channel-${entry.id}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => store.changeChannel(entry.id)}
               style={[
                 styles.channel,
