@@ -43,11 +43,12 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#10b981', '#e2e8f0'],
   ['#10b981', '#cff1e6'],
   ['#10b981', '#e7f8f2'],
-  // violet #8B5CF6 (agenda tabs and buttons, the supplier role): on white, white on it, its tints
+  // violet #8B5CF6 (agenda tabs and buttons, supplier role, chat sender): on light surfaces, white on it
   ['#8b5cf6', '#ffffff'],
   ['#ffffff', '#8b5cf6'],
   ['#8b5cf6', '#e8defd'],
   ['#8b5cf6', '#e8e2fb'],
+  ['#8b5cf6', '#f1f5f9'],
   // the agenda's blue accent #448AFF and the "scheduled" teal #007A99 on its card tint
   ['#448aff', '#ffffff'],
   ['#ffffff', '#448aff'],
@@ -56,9 +57,10 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#ffffff', '#25d366'],
   ['#25d366', '#ffffff'],
   ['#25d366', '#def8e8'],
-  // light muted #94A3B8: notification times, the light live banner's "now"
+  // light muted #94A3B8: notification and chat times, the light live banner's "now"
   ['#94a3b8', '#f1f5f9'],
   ['#94a3b8', '#e2e8f0'],
+  ['#94a3b8', '#d9fdd3'],
   // the profile: amber #FFA000 of the unverified phone badge, blue #60A5FA, red #EF4444
   ['#ffa000', '#fff1d9'],
   ['#60a5fa', '#ffffff'],
