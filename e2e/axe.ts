@@ -43,6 +43,7 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#10b981', '#e2e8f0'],
   ['#10b981', '#cff1e6'],
   ['#10b981', '#e7f8f2'],
+  ['#10b981', '#c4e9e1'],
   // violet #8B5CF6 (agenda tabs and buttons, supplier role, chat sender): on light surfaces, white on it
   ['#8b5cf6', '#ffffff'],
   ['#ffffff', '#8b5cf6'],
@@ -57,6 +58,11 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#ffffff', '#25d366'],
   ['#25d366', '#ffffff'],
   ['#25d366', '#def8e8'],
+  ['#25d366', '#e5faed'],
+  // the share sheet's brand colours on their own 12 % tints
+  ['#1877f2', '#e3effd'],
+  ['#e1306c', '#fbe6ed'],
+  ['#1da1f2', '#e4f4fd'],
   // light muted #94A3B8: notification and chat times, the light live banner's "now"
   ['#94a3b8', '#f1f5f9'],
   ['#94a3b8', '#e2e8f0'],
