@@ -101,7 +101,8 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('checkout-confirm').click();
 
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
-    const order = ordersOf(backend.state)[0];
+    const order = ordersOf(backend.state).find((row) => row.bid_id === 901);
+    if (!order) throw new Error('no order for offer 901');
     expect(order).toMatchObject({ payment_method: 'transfer', transfer_reference: 'REF-2026-77' });
     expect(order.proof_base64).toBeNull();
     expect(pngSize(String(order.client_signature))).toEqual([400, 180]);
@@ -146,7 +147,7 @@ test.describe('client offers and the protected checkout', () => {
     await expect(page.getByTestId('checkout-cash-section')).toBeVisible();
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
-    expect(ordersOf(backend.state)[0].payment_method).toBe('cash');
+    expect(ordersOf(backend.state).find((row) => row.bid_id === 901)?.payment_method).toBe('cash');
   });
 
   test('declining asks first and archives the offer', async ({ page, backend }) => {

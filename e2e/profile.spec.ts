@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sentCode } from '../devserver/routes/oneTimeCodes';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
@@ -110,5 +111,30 @@ test.describe('profile', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('auth-error')).toBeVisible();
     await expect(page.getByTestId('demand-radar-screen')).toHaveCount(0);
+  });
+
+  test('the staff account sees its shortcuts and no wallet', async ({ page, backend }) => {
+    const staff = backend.state.users.find((user) => user.email === 'staff@velmora.test');
+    // the radar module of the tower and the scanner shortcut both need a permission
+    if (staff) staff.record.permissions = ['view_demands', 'manage_logistics'];
+    await logIn(page, 'staff@velmora.test');
+    await expect(page.getByTestId('login-otp-box')).toBeVisible();
+    await page
+      .getByTestId('login-otp')
+      .fill(sentCode(backend.state, 'login', 'staff@velmora.test') ?? '');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('module-demands').click();
+    await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+    await page.getByTestId('primer-later').click();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await expect(page.getByTestId('profile-staff-shortcuts')).toBeVisible();
+    await expect(page.getByTestId('profile-role-pill')).toHaveText(
+      '🛡️ MODO STAFF ACTIVO • operator (operations)',
+    );
+    await expect(page.getByTestId('profile-staff-scanner')).toBeVisible();
+    await expect(page.getByTestId('profile-wallet-balance')).toHaveCount(0);
+    await expect(page.getByTestId('profile-role-client')).toHaveCount(0);
+    await page.getByTestId('profile-staff-radar').click();
+    await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
   });
 });

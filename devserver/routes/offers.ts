@@ -110,10 +110,41 @@ export function seedOffers(): Row[] {
   ];
 }
 
+/** An order paid into escrow whose contract the demo client has not signed yet. */
+function seedOrder(): Row {
+  return {
+    id: 8101,
+    order_number: 'ORD-8101',
+    pickup_pin: '482913',
+    client_id: 1,
+    supplier_id: 2,
+    item_title: 'Taladro Bosch Profesional',
+    status: 'paid_in_escrow',
+    fulfillment_method: 'locker',
+    locker_slot: 'Locker Centro · Casilla 12',
+    total_amount: 126.4,
+    end_date: '2027-01-15',
+    days_remaining: 5,
+    contract: {
+      contract_number: 'CTR-8101',
+      contract_text:
+        'Contrato de alquiler de "Taladro Bosch Profesional" entre Pablo Proveedor y Carla Cliente, con el pago en custodia de la plataforma hasta la devolución inspeccionada.',
+      client_signed: false,
+      supplier_signed: true,
+      admin_signed: true,
+    },
+  };
+}
+
 function areaOf(state: DevState): OffersArea {
   const existing = state.areas.offers as unknown as OffersArea | undefined;
   if (existing) return existing;
-  const area: OffersArea = { offers: seedOffers(), orders: [], imported: [], nextOrder: 7001 };
+  const area: OffersArea = {
+    offers: seedOffers(),
+    orders: [seedOrder()],
+    imported: [],
+    nextOrder: 7001,
+  };
   state.areas.offers = area as unknown as Json;
   return area;
 }
@@ -203,6 +234,7 @@ function accept(ctx: RequestContext, user: DevUser): Reply {
     supplier_id: offer.supplier_id ?? null,
     item_title: offer.item_title ?? offer.request_title ?? null,
     status: 'paid_in_escrow',
+    fulfillment_method: offer.fulfillment_method ?? null,
     payment_method: ctx.body.payment_method ?? null,
     transfer_reference: ctx.body.transfer_reference ?? null,
     proof_base64: ctx.body.proof_base64 ?? null,

@@ -83,7 +83,9 @@ describe('radar card and supplier endpoints', () => {
   it("serves the supplier's stock and takes bids on open demands", async () => {
     const token = await supplier();
     const stock = await call('GET', '/supplier/inventory', undefined, token);
-    expect(stock.json.data.map((item: { id: number }) => item.id)).toEqual([501, 502, 503]);
+    expect(stock.json.data.map((item: { id: number }) => item.id)).toEqual([
+      501, 502, 503, 504, 505,
+    ]);
     expect((await call('GET', '/supplier/inventory', undefined, await client())).status).toBe(403);
     const bid = await call(
       'POST',

@@ -41,7 +41,7 @@ export interface RadarActionsArea {
   nextId: number;
 }
 
-/** The demo supplier's stock: a tool and audio items, one out of stock, one in maintenance. */
+/** The demo supplier's stock: tools and audio items, out of stock, in maintenance, rented, at the hub. */
 export function seedSupplierInventory(): Row[] {
   return [
     {
@@ -51,6 +51,7 @@ export function seedSupplierInventory(): Row[] {
       category_id: 1,
       category_name: 'Herramientas',
       daily_cost_price: 12,
+      daily_price: 12,
       inventory_count: 3,
       status: 'active',
     },
@@ -73,6 +74,32 @@ export function seedSupplierInventory(): Row[] {
       daily_cost_price: 35,
       inventory_count: '2',
       status: 'maintenance',
+    },
+    {
+      id: 504,
+      supplier_id: 2,
+      title: 'Sierra circular Makita',
+      category_id: 3,
+      category_name: 'Carpintería',
+      daily_cost_price: 18,
+      daily_price: 18,
+      inventory_count: 1,
+      status: 'active',
+      is_rented: true,
+      rental_days_remaining: 3,
+      rental_end_date: '2027-01-12',
+      rental_order_number: 'RNT-1001',
+    },
+    {
+      id: 505,
+      supplier_id: 2,
+      title: 'Cámara Sony A7',
+      category_id: 4,
+      category_name: 'Fotografía',
+      daily_cost_price: 30,
+      daily_price: 30,
+      inventory_count: 1,
+      status: 'shipped_to_hub',
     },
   ];
 }

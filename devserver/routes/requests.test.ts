@@ -82,4 +82,18 @@ describe('request form endpoints', () => {
     );
     expect(refused.status).toBe(403);
   });
+
+  it('rents a catalog item into an order and lowers its stock', async () => {
+    const rent = { item_id: 701, days: 3, payment_method: 'wallet', client_signature: 'Firma' };
+    const first = await call('POST', '/client/checkout/item', rent);
+    expect(first).toMatchObject({
+      status: 200,
+      json: { order: { order_number: expect.any(String) } },
+    });
+    expect((await call('POST', '/client/checkout/item', rent)).status).toBe(200);
+    expect((await call('POST', '/client/checkout/item', rent)).json.message).toBe(
+      'Sin stock disponible',
+    );
+    expect((await call('POST', '/client/checkout/item', { ...rent, days: 2.5 })).status).toBe(422);
+  });
 });

@@ -19,87 +19,65 @@ export const SEED_CATEGORIES: Row[] = [
   { id: 6, name: 'General / Otros', slug: 'general', icon_name: '✨' },
 ];
 
-const DELIVERY_METHODS: Row[] = [
-  {
-    code: 'locker',
-    name: 'Smart Locker 24/7',
-    icon: '🔒',
-    badge_text: '100% Seguro',
-    badge_color: 'emerald',
-    cost: 0,
-    requires_address: false,
-  },
-  {
-    code: 'hub',
-    name: 'Hub Central',
-    icon: '🏢',
-    badge_text: 'Inspección',
-    badge_color: 'violet',
-    cost: 0,
-    requires_address: false,
-  },
-  {
-    code: 'delivery',
-    name: 'Envío a Domicilio',
-    icon: '🚚',
-    badge_text: 'Puerta a Puerta',
-    badge_color: 'amber',
-    cost: 5,
-    requires_address: true,
-  },
-];
-
-/** Items the catalog offers: one without a price, one out of stock, one with a deposit. */
+/** Items the catalog offers: one without a price, one out of stock, one with a deposit of 12.5. */
 const CATALOG_ITEMS: Row[] = [
   {
     id: 701,
     title: 'Taladro Bosch GSB 18V',
+    brand: 'Bosch',
+    model: 'GSB 18V',
     category_id: 1,
+    category_name: 'Herramientas',
     daily_cost_price: 12,
     security_deposit: 12.5,
-    stock: 2,
-    pictures: ['/media/items/taladro.jpg'],
+    inventory_count: 2,
+    image_url: '/media/items/taladro.jpg',
     supplier_name: 'Pablo Proveedor',
   },
   {
     id: 702,
     title: 'Taladro percutor Makita',
     category_id: 1,
+    category_name: 'Herramientas',
     daily_price: 15,
-    stock: 0,
-    pictures: [],
+    inventory_count: 0,
+    image_url: '',
     supplier_name: 'Pablo Proveedor',
   },
   {
     id: 703,
     title: 'Taladro de columna',
     category_id: 1,
-    stock: 1,
-    pictures: [],
+    category_name: 'Herramientas',
+    inventory_count: 1,
     supplier_name: 'Taller Norte',
   },
   {
     id: 704,
     title: 'Parlante JBL PartyBox',
     category_id: 2,
+    category_name: 'Audio',
     daily_cost_price: 25,
-    stock: 3,
-    pictures: ['/media/items/jbl.jpg'],
+    inventory_count: 3,
+    image_url: '/media/items/jbl.jpg',
     supplier_name: 'Sonido Sur',
   },
   {
     id: 705,
     title: 'Cámara Sony A7 III',
     category_id: 3,
+    category_name: 'Fotografía',
     daily_cost_price: 40,
-    stock: 1,
-    pictures: [],
+    security_deposit: 300,
+    inventory_count: 1,
     supplier_name: 'Foto Centro',
   },
 ];
 
 interface RequestsArea {
   categories: Row[];
+  items: Row[];
+  orders: Row[];
   /** The parts each publication or save carried, newest last. */
   received: Row[];
 }
@@ -109,6 +87,8 @@ function areaOf(state: DevState): RequestsArea {
   if (stored) return stored;
   const fresh: RequestsArea = {
     categories: SEED_CATEGORIES.map((row) => ({ ...row })),
+    items: CATALOG_ITEMS.map((row) => ({ ...row })),
+    orders: [],
     received: [],
   };
   state.areas.requests = fresh as unknown as Json;
@@ -160,16 +140,14 @@ function demandFromForm(ctx: RequestContext, user: DevUser, id: number): Row {
   };
 }
 
-/** Categories, delivery methods, catalog items, promo codes and the request form's endpoints. */
+/** Categories, catalog items, promo codes and the request form's endpoints. */
 export function registerRequests(router: Router): void {
   router.get('/categories', (ctx) => ok({ success: true, data: areaOf(ctx.state).categories }));
-
-  router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
 
   router.get('/catalog/available-items', (ctx) => {
     const q = ctx.query.get('q') ?? '';
     const category = ctx.query.get('category');
-    const data = CATALOG_ITEMS.filter(
+    const data = areaOf(ctx.state).items.filter(
       (item) =>
         (q === '' || matches(item.title, q)) && (!category || text(item.category_id) === category),
     );
@@ -210,6 +188,36 @@ export function registerRequests(router: Router): void {
       };
       area.categories.push(category);
       return ok({ success: true, category }, 201);
+    }),
+  );
+
+  router.post(
+    '/client/checkout/item',
+    signedIn((ctx, user) => {
+      const area = areaOf(ctx.state);
+      const item = area.items.find((candidate) => text(candidate.id) === text(ctx.body.item_id));
+      if (!item) return fail(404, 'Equipo no encontrado');
+      const days = ctx.body.days;
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 1) {
+        return fail(422, 'Días no válidos');
+      }
+      if (text(ctx.body.client_signature) === '') return fail(422, 'Falta la firma del contrato');
+      const stock = Number(item.inventory_count ?? 1);
+      if (stock <= 0) return fail(422, 'Sin stock disponible');
+      item.inventory_count = stock - 1;
+      const id = ctx.state.nextId++;
+      const order: Row = {
+        id,
+        order_number: `ORD-${id}`,
+        pickup_pin: String(1000 + (id % 9000)),
+        item_id: item.id as Json,
+        user_id: user.id,
+        days,
+        payment_method: text(ctx.body.payment_method),
+        status: 'confirmed',
+      };
+      area.orders.push(order);
+      return ok({ success: true, order });
     }),
   );
 

@@ -45,6 +45,7 @@ export function seedStaffOrders(): Row[] {
     order(77, 'RNT-9', { item_title: 'Taladro percutor Bosch', status: 'paid_escrow' }),
     order(81, 'ORD-PODI01', { item_title: 'Andamio modular' }),
     order(82, 'ORD-PODI02', { item_title: null, client_name: 'Luis Cliente' }),
+    order(90, 'RNT-20', { item_title: 'Hormigonera 160 L', status: 'completed' }),
   ];
 }
 

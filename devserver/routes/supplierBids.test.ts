@@ -102,4 +102,20 @@ describe('supplier bid endpoints', () => {
     const methods = (await call('GET', '/delivery-methods')).json.data as { code: string }[];
     expect(methods.map((method) => method.code)).toEqual(['locker', 'hub', 'delivery']);
   });
+
+  it('deletes an own item but refuses a rented one', async () => {
+    const token = await supplier();
+    expect(await call('DELETE', '/inventory/items/504', undefined, token)).toMatchObject({
+      status: 422,
+      json: { success: false },
+    });
+    expect(await call('DELETE', '/inventory/items/503', undefined, token)).toMatchObject({
+      status: 200,
+      json: { message: 'Equipo eliminado' },
+    });
+    const items = (await call('GET', '/supplier/inventory', undefined, token)).json.data as {
+      id: number;
+    }[];
+    expect(items.map((item) => item.id)).toEqual([501, 502, 504, 505]);
+  });
 });

@@ -34,6 +34,36 @@ export function withSupplierBid(ctx: RequestContext, row: Row): Row {
   };
 }
 
+const DELIVERY_METHODS: Json[] = [
+  {
+    code: 'locker',
+    name: 'Smart Locker 24/7',
+    icon: '🔒',
+    badge_text: '100% Seguro',
+    badge_color: 'emerald',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'hub',
+    name: 'Hub Central',
+    icon: '🏢',
+    badge_text: 'Inspección',
+    badge_color: 'violet',
+    cost: 0,
+    requires_address: false,
+  },
+  {
+    code: 'delivery',
+    name: 'Envío a Domicilio',
+    icon: '🚚',
+    badge_text: 'Puerta a Puerta',
+    badge_color: 'amber',
+    cost: 5,
+    requires_address: true,
+  },
+];
+
 function quickStock(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   const count = ctx.body.inventory_count;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
@@ -56,6 +86,41 @@ function listBids(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, data: newestFirst });
 }
 
+const RENTED = ['rented', 'alquilado', 'in_possession', 'custody'];
+
+/** Deletes an own item; one in a rental is refused. */
+function deleteItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const area = radarActionsArea(ctx.state);
+  const item = area.inventory.find(
+    (candidate) => text(candidate.id) === ctx.params.id && candidate.supplier_id === user.id,
+  );
+  if (!item) return fail(404, 'Equipo no encontrado');
+  if (item.is_rented === true || RENTED.includes(text(item.status).toLowerCase())) {
+    return fail(422, 'El equipo está en un alquiler activo');
+  }
+  area.inventory = area.inventory.filter((candidate) => candidate !== item);
+  return ok({ success: true, message: 'Equipo eliminado' });
+}
+
+/** Edits an own item from a JSON or multipart body; the fields keep the text they came as. */
+function updateItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const { body, files } = ctx;
+  const item = radarActionsArea(ctx.state).inventory.find(
+    (candidate) => text(candidate.id) === text(body.item_id) && candidate.supplier_id === user.id,
+  );
+  if (!item) return fail(404, 'Equipo no encontrado');
+  if (text(body.title) === '') return fail(422, 'El título es obligatorio');
+  const price = Number(text(body.daily_price));
+  if (!Number.isFinite(price) || price < 0) return fail(422, 'Precio no válido');
+  item.title = text(body.title);
+  item.daily_price = body.daily_price;
+  item.daily_cost_price = body.daily_cost_price ?? body.daily_price;
+  item.inventory_count = Number(text(body.inventory_count));
+  const photo = files.find((file) => file.field === 'photo' || file.field === 'file');
+  if (photo) item.image_url = `items/${photo.filename}`;
+  return ok({ success: true, message: 'Equipo actualizado', item });
+}
+
 function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   const entry = radarActionsArea(ctx.state).bids.find(
     (candidate) => text(candidate.id) === ctx.params.id && candidate.supplier_id === user.id,
@@ -67,9 +132,12 @@ function withdraw(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, message: 'Oferta retirada' });
 }
 
-/** The supplier's bids and the quick stock update (fees: checkout; delivery methods: requests). */
+/** The supplier's bids, the delivery methods and the quick stock update (fees: checkout). */
 export function registerSupplierBids(router: Router): void {
+  router.get('/delivery-methods', () => ok({ success: true, data: DELIVERY_METHODS }));
   router.post('/supplier/inventory/quick-stock', supplierOnly(quickStock));
   router.get('/supplier/bids', supplierOnly(listBids));
   router.post('/supplier/bids/:id/withdraw', supplierOnly(withdraw));
+  router.delete('/inventory/items/:id', supplierOnly(deleteItem));
+  router.post('/inventory/update', supplierOnly(updateItem));
 }

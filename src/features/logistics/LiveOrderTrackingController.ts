@@ -3,6 +3,7 @@ import { ApiService } from '../../core/services/api/ApiService';
 import { ChangeNotifier } from '../../core/services/ChangeNotifier';
 import { textOf } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
+import { GpsBroadcast } from './GpsBroadcast';
 import { isRatingStatus } from './orderLifecycle';
 import { INITIAL_TRACKING, mergeTracking, type TrackingState } from './trackingState';
 
@@ -18,6 +19,10 @@ export class LiveOrderTrackingController extends ChangeNotifier implements Scree
   loading = true;
   errorText: string | null = null;
   tracking: TrackingState = INITIAL_TRACKING;
+  readonly broadcast = new GpsBroadcast(
+    (latitude, longitude) => this.moveCarrier(latitude, longitude),
+    () => this.notifyListeners(),
+  );
   private _ratingPrompted = false;
   private _closed = false;
   private _timer: Timer | null = null;
@@ -46,6 +51,14 @@ export class LiveOrderTrackingController extends ChangeNotifier implements Scree
     this._closed = true;
     this._timer?.cancel();
     this._timer = null;
+    this.broadcast.close();
+  }
+
+  /** A broadcast position moves the carrier until the next answer says otherwise. */
+  moveCarrier(latitude: number, longitude: number): void {
+    if (this._closed) return;
+    this.tracking = { ...this.tracking, carrierLat: latitude, carrierLng: longitude };
+    this.notifyListeners();
   }
 
   /** Tracks another reference from now on; blank text does nothing. */

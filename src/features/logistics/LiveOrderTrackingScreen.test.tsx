@@ -15,6 +15,8 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { messageBar } from '../../core/widgets/messageBar';
 import { LiveOrderTrackingScreen } from './LiveOrderTrackingScreen';
 
+jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/fake'));
+
 const mockFocus = { focused: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -160,6 +162,21 @@ describe('LiveOrderTrackingScreen', () => {
     expect(screen.getByTestId('tracking-order-chat')).toHaveTextContent(
       /Abrir Chat con Administrador \(Orden #RNT-9\)/,
     );
+  });
+
+  it('shows staff the map, with the overlay only when tracking is off', async () => {
+    api.currentUser = { id: 3, role: 'staff' };
+    answers['82'] = [ok({ tracking_available: false, admin_has_product: true })];
+    answers['77'] = [ok({ tracking_available: 'false' })];
+    await openTracking({ orderId: '82' });
+    expect(screen.getByTestId('tracking-map-overlay')).toHaveTextContent(
+      /Ubicación estimada: Custodia Velmora: Almacén \/ Hub$/,
+    );
+    fireEvent.changeText(screen.getByTestId('tracking-search'), '77');
+    fireEvent.press(screen.getByTestId('tracking-track'));
+    await flush();
+    expect(screen.getByTestId('tracking-map-card')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-map-overlay')).toBeNull();
   });
 
   describe('rating', () => {

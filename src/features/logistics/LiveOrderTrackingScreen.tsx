@@ -25,6 +25,7 @@ import { LiveOrderTrackingController } from './LiveOrderTrackingController';
 import { lifecycleOf } from './orderLifecycle';
 import { showRatingDialog } from './RatingDialog';
 import { TimelineCard } from './TimelineCard';
+import { BroadcastRow, TrackingMapCard } from './TrackingMapCard';
 import {
   carrierOf,
   clientOf,
@@ -263,6 +264,16 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
               </Text>
             </View>
           )}
+
+          {api.isStaff || api.isAdmin ? (
+            <>
+              <TrackingMapCard state={tracking} />
+              <BroadcastRow
+                on={controller.broadcast.on}
+                onToggle={() => void controller.broadcast.toggle()}
+              />
+            </>
+          ) : null}
 
           <View style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}>
             <View style={styles.etaRow}>

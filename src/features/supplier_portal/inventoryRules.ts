@@ -181,3 +181,38 @@ export function itemShare(
     badgeText: tr('DISPONIBLE PARA ALQUILAR'),
   };
 }
+
+/** The edit sheet's start: the name, the price the card shows, and the stock. */
+export function editPrefill(item: JsonRecord): { name: string; price: string; stock: string } {
+  return {
+    name: readText(item, 'title'),
+    price: firstText(item, ['daily_price', 'daily_cost_price']) ?? '',
+    stock: readText(item, 'inventory_count', '1'),
+  };
+}
+
+/** The edit sheet's current picture (its "attributes" are not consulted). */
+export function editImageAddress(item: JsonRecord): string | null {
+  const key = ['image_url', 'photos', 'file_attachments', 'image'].find((candidate) =>
+    present(item, candidate),
+  );
+  return key === undefined ? null : _parseItemImage(item[key]);
+}
+
+export type EditCheck =
+  | { kind: 'incomplete' }
+  | { kind: 'invalid'; reason: string }
+  | { kind: 'ok'; name: string; price: number; stock: number };
+
+/**
+ * The typed edit: nothing happens while the name or price is blank; a price that is not a number
+ * or a stock that is not a whole number fails the save instead of writing a wrong value.
+ */
+export function editValues(name: string, price: string, stock: string): EditCheck {
+  if (name.trim() === '' || price.trim() === '') return { kind: 'incomplete' };
+  const parsedPrice = parseDecimalText(price.trim());
+  if (parsedPrice === null) return { kind: 'invalid', reason: 'Precio no válido' };
+  const parsedStock = parseIntText(stock.trim());
+  if (parsedStock === null) return { kind: 'invalid', reason: 'Stock no válido' };
+  return { kind: 'ok', name: name.trim(), price: parsedPrice, stock: parsedStock };
+}

@@ -1,0 +1,59 @@
+import { findUserByEmail, issueToken } from '../seed';
+import type { RunningDevServer } from '../server';
+import { callJson, startTestServer } from '../testing';
+
+describe('tracking routes', () => {
+  let server: RunningDevServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  const tokenOf = (email: string): string => {
+    const user = findUserByEmail(server.state, email);
+    if (!user) throw new Error(`no seeded ${email}`);
+    return issueToken(server.state, user.id);
+  };
+
+  it('answers an order by id or number to its parties and staff, with phones for staff only', async () => {
+    const client = tokenOf('cliente@velmora.test');
+    const byNumber = await callJson(server, 'GET', '/tracking/order/RNT-9', undefined, client);
+    expect(byNumber.json).toMatchObject({
+      success: true,
+      order_status: 'in_delivery',
+      client_id: 1,
+    });
+    expect((byNumber.json.client as Record<string, unknown>).phone).toBeUndefined();
+    const staff = await callJson(
+      server,
+      'GET',
+      '/tracking/order/77',
+      undefined,
+      tokenOf('staff@velmora.test'),
+    );
+    expect(staff.json).toMatchObject({ client: { phone: '+34 600-111 222' } });
+    const unknown = await callJson(server, 'GET', '/tracking/order/ZZZ', undefined, client);
+    expect(unknown).toMatchObject({ status: 404, json: { success: false } });
+  });
+
+  it("answers a staff reference with the caller's last position", async () => {
+    const staff = tokenOf('staff@velmora.test');
+    await callJson(
+      server,
+      'POST',
+      '/tracking/update-location',
+      { latitude: 41.1, longitude: 2.2 },
+      staff,
+    );
+    const view = await callJson(server, 'GET', '/tracking/order/staff-active', undefined, staff);
+    expect(view.json).toMatchObject({ success: true, carrier_lat: 41.1, carrier_lng: 2.2 });
+  });
+
+  it('refuses a second rating of one order', async () => {
+    const client = tokenOf('cliente@velmora.test');
+    const body = { order_id: '90', rating: 5, equipment_rating: 5, punctuality_rating: 5 };
+    expect((await callJson(server, 'POST', '/ratings/store', body, client)).status).toBe(200);
+    expect((await callJson(server, 'POST', '/ratings/store', body, client)).status).toBe(422);
+  });
+});

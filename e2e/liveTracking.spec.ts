@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { issueToken } from '../devserver/seed';
+import type { RunningDevServer } from '../devserver/server';
+import { expect, seedStorage, test } from './fixtures';
+
+const POSITION = { latitude: 40.43, longitude: -3.71 };
+
+/** The tile server of the build, answered by the development backend. */
+async function routeTiles(page: Page, backendUrl: string): Promise<void> {
+  await page.route('https://tile.openstreetmap.org/**', async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${backendUrl}/tiles${url.pathname}` });
+    await route.fulfill({ response });
+  });
+}
+
+async function openTowerAsStaff(page: Page, backend: RunningDevServer): Promise<void> {
+  const staff = backend.state.users.find((user) => user.id === 3);
+  if (!staff) throw new Error('seeded staff account is missing');
+  await routeTiles(page, backend.url);
+  await seedStorage(page, {
+    auth_token: issueToken(backend.state, 3),
+    current_user: JSON.stringify(staff.record),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
+}
+
+test.describe('live order tracking', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+  test('staff track an order found by number, then search another one', async ({
+    page,
+    backend,
+  }) => {
+    await openTowerAsStaff(page, backend);
+    await page.getByTestId('tower-search').fill('RNT-9');
+    await page.getByTestId('tower-track').click();
+
+    await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
+    await expect(page.getByTestId('tracking-title')).toHaveText('Orden #RNT-9');
+    await expect(page.getByTestId('tracking-eta')).toHaveText('ETA: ~12 min');
+    await expect(page.getByTestId('tracking-status')).toHaveText('Ruta a Hub/Control');
+    await expect(page.getByTestId('tracking-carrier')).toContainText('Mario Mensajero');
+
+    await page.getByTestId('tracking-search').fill('ORD-PODI01');
+    await page.getByTestId('tracking-track').click();
+    await expect(page.getByTestId('tracking-status')).toHaveText('Inspección de Salida');
+    await expect(page.getByTestId('tracking-title')).toHaveText('Orden #ORD-PODI01');
+  });
+
+  test('staff broadcast the browser position to the backend', async ({ page, backend }) => {
+    await openTowerAsStaff(page, backend);
+    await page.getByTestId('module-logistics').click();
+    await expect(page.getByTestId('tracking-map-card')).toBeVisible();
+    await page.getByTestId('tracking-broadcast-switch').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Transmisión de GPS activa');
+    const staff = backend.state.users.find((user) => user.id === 3);
+    await expect.poll(() => staff?.record.last_latitude).toBe(POSITION.latitude);
+    expect(staff?.record.last_longitude).toBe(POSITION.longitude);
+  });
+});

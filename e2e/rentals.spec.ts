@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { ordersOf } from '../devserver/routes/offers';
+import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
+import { expect, test } from './fixtures';
+
+/** The demo client signs in and opens "Alquileres" from the radar's bottom navigation. */
+async function openRentals(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('cliente@velmora.test');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+  await page.getByTestId('primer-later').click();
+  await page.getByTestId('radar-nav-2').click();
+  await expect(page.getByTestId('client-active-rentals-screen')).toBeVisible();
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`rental-card-${id}`);
+
+test.describe('client active rentals', () => {
+  test('the list hides closed rentals; the contract is signed from its card', async ({
+    page,
+    backend,
+  }) => {
+    await openRentals(page);
+    await expect(card(page, 8102)).toBeVisible();
+    await expect(card(page, 8106)).toHaveCount(0);
+    await card(page, 8101).getByTestId('rental-main-action').click();
+    await expect(page.getByTestId('digital-contract-sheet')).toBeVisible();
+    await expect(page.getByText('CTR-8101')).toBeVisible();
+
+    const pad = page.getByTestId('contract-signature-pad-surface');
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('contract pad not on screen');
+    await page.mouse.move(box.x + 30, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 100, { steps: 5 });
+    await page.mouse.move(box.x + 220, box.y + 50, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId('contract-sign').click();
+    await expect(page.getByTestId('contract-signed')).toBeVisible();
+    const contract = ordersOf(backend.state).find((order) => order.id === 8101)?.contract as
+      Record<string, string> | undefined;
+    expect(contract?.client_signature).toMatch(
+      /^data:image\/png;base64,[A-Za-z0-9+/=]+ \| Rúbrica: Carla Cliente$/,
+    );
+    await page.getByTestId('contract-close').click();
+    await page.getByTestId('rentals-refresh').click();
+    await expect(card(page, 8101).getByTestId('rental-main-action')).toContainText(
+      'Desbloquear Smart Locker',
+    );
+  });
+
+  test('a locker opens with its PIN after a wrong one; the QR dialog shows the handover code', async ({
+    page,
+  }) => {
+    await openRentals(page);
+    await card(page, 8102).getByTestId('rental-main-action').click();
+    await page.getByTestId('locker-pin').fill('000000');
+    await page.getByTestId('locker-unlock').click();
+    await expect(page.getByTestId('locker-error')).toHaveText('PIN incorrecto');
+    await page.getByTestId('locker-pin').fill('731904');
+    await page.getByTestId('locker-unlock').click();
+    await expect(page.getByTestId('message-bar')).toContainText('🔓 Smart Locker abierto.');
+
+    await card(page, 8103).getByTestId('rental-menu').click();
+    await page.getByTestId('rental-menu-qr').click();
+    await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
+    await expect(page.getByTestId('transaction-otp')).toHaveText('OTP: 8103');
+  });
+
+  test('a dispute goes with a photo from the file chooser', async ({ page, backend }) => {
+    await openRentals(page);
+    await card(page, 8104).getByTestId('rental-menu').click();
+    await page.getByTestId('rental-menu-dispute').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dispute-gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'golpe.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await expect(page.getByText('Foto (1)')).toBeVisible();
+    await page.getByTestId('dispute-description').fill('La lente llegó rayada');
+    await page.getByTestId('dispute-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Disputa abierta.');
+    expect(disputesOf(backend.state)[0]).toMatchObject({
+      order_id: '8104',
+      reason: 'Equipo dañado o defectuoso',
+      photo_parts: ['evidence_photos[]'],
+    });
+  });
+
+  test('an ended rental asks once for a rating and ends on the radar', async ({
+    page,
+    backend,
+  }) => {
+    const rental = rentalsOf(backend.state).find((row) => row.id === 8104);
+    if (!rental) throw new Error('seeded rental 8104 is missing');
+    rental.order_status = 'returned';
+    await openRentals(page);
+    await expect(page.getByTestId('rating-dialog')).toBeVisible();
+    await page.getByTestId('rating-equipment-4').click();
+    await page.getByTestId('rating-send').click();
+    await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      '¡Muchas gracias por tu calificación!',
+    );
+    expect(rental.has_rated).toBe(true);
+    await page.getByTestId('radar-nav-2').click();
+    await expect(card(page, 8102)).toBeVisible();
+    await expect(page.getByTestId('rating-dialog')).toHaveCount(0);
+  });
+});

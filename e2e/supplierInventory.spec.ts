@@ -1,0 +1,63 @@
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { radarActionsArea } from '../devserver/routes/radarActions';
+import { expect, test } from './fixtures';
+
+test.describe('supplier inventory', () => {
+  test('lists the stock by status, filters, refuses a rented deletion and deletes another', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('login-email').fill('proveedor@velmora.test');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('primer-later').click();
+    await page.getByTestId('radar-nav-1').click();
+    await expect(page.getByTestId('supplier-inventory-screen')).toBeVisible();
+
+    const badge = (id: number) =>
+      page.getByTestId(`inventory-card-${id}`).getByTestId('inventory-badge');
+    await expect(badge(501)).toHaveText('ACTIVE');
+    await expect(badge(502)).toHaveText('SIN STOCK');
+    await expect(badge(503)).toHaveText('MAINTENANCE');
+    await expect(badge(504)).toHaveText('RENTADO');
+    await expect(page.getByTestId('inventory-card-504')).toContainText(
+      '⏳ Conteo: 3 días restantes',
+    );
+
+    await page.getByTestId('inventory-filter-available').click();
+    await expect(page.locator('[data-testid^="inventory-card-"]')).toHaveCount(1);
+    await expect(page.getByTestId('inventory-card-501')).toBeVisible();
+    await page.getByTestId('inventory-filter-all').click();
+
+    await page.getByTestId('inventory-card-504').getByTestId('inventory-delete').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'No puedes eliminar un equipo que se encuentra actualmente en alquiler activo.',
+    );
+    await page.getByTestId('inventory-card-503').getByTestId('inventory-delete').click();
+    await page.getByTestId('delete-item-dialog-confirm').click();
+    await expect(page.getByTestId('inventory-toast')).toContainText('Equipo eliminado');
+    await expect(page.getByTestId('inventory-card-503')).toHaveCount(0);
+    expect(radarActionsArea(backend.state).inventory.map((item) => item.id)).not.toContain(503);
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('inventory-card-501').getByTestId('inventory-share').click();
+    await expect(page.getByTestId('share-sheet')).toContainText(
+      'Alquila Taladro Bosch Profesional',
+    );
+    await page.getByTestId('share-copy').click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/\/marketplace\?item=501$/);
+
+    await page.getByTestId('inventory-card-501').getByTestId('inventory-edit').click();
+    await expect(page.getByTestId('edit-item-price')).toHaveValue('12');
+    await page.getByTestId('edit-item-price').fill('14');
+    await page.getByTestId('edit-item-save').click();
+    await expect(page.getByTestId('inventory-toast')).toContainText(
+      '✓ Equipo actualizado exitosamente',
+    );
+    const edited = radarActionsArea(backend.state).inventory.find((item) => item.id === 501);
+    expect(edited?.daily_price).toBe('14.0');
+  });
+});
