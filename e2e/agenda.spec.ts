@@ -48,6 +48,11 @@ test.describe('agenda of appointments', () => {
     await expect(card(page, 'apt-101')).toHaveCount(0);
     await page.getByTestId('agenda-day-clear').click();
 
+    await page.getByRole('switch', { name: /Modo Fácil/ }).click();
+    await expect(page.getByRole('switch', { name: /Fácil: ON/ })).toBeChecked();
+    await expectAccessible(page, 'the agenda in easy mode');
+    await page.getByRole('switch', { name: /Fácil: ON/ }).click();
+
     // No site outside this machine is reached: the calendar page is answered here.
     await page
       .context()

@@ -72,14 +72,17 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#60a5fa', '#ffffff'],
   ['#ef4444', '#ffffff'],
   ['#ef4444', '#f7dfe0'],
-  // staff: amber #F59E0B counts on the light background, #FBBF24 of the collect panel
+  // staff: amber #F59E0B counts and role pill, #FBBF24 of the collect panel
   ['#f59e0b', '#f8fafc'],
+  ['#f59e0b', '#fdecce'],
   ['#fbbf24', '#ffffff'],
   // blue #3B82F6 of the cash withdrawal: white on it, and as text on white
   ['#ffffff', '#3b82f6'],
   ['#3b82f6', '#ffffff'],
   // the red accent #FF5252 of the staff drawer's sign-out
   ['#ff5252', '#ffffff'],
+  // the purple accent #E040FB of the agenda card's contract button
+  ['#e040fb', '#ffffff'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

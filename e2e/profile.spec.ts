@@ -134,6 +134,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-staff-scanner')).toBeVisible();
     await expect(page.getByTestId('profile-wallet-balance')).toHaveCount(0);
     await expect(page.getByTestId('profile-role-client')).toHaveCount(0);
+    await expectAccessible(page, 'the staff profile');
     await page.getByTestId('profile-staff-radar').click();
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
   });
