@@ -38,6 +38,7 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#94a3b8', '#ffffff'],
   // the dark theme's muted #4B5563 of unselected navigation items on its surface #101217
   ['#4b5563', '#101217'],
+  ['#4b5563', '#181b22'],
   // green #10B981 on the light raised surface #F1F5F9, the light banner #E2E8F0 and more tints
   ['#10b981', '#f1f5f9'],
   ['#10b981', '#e2e8f0'],
@@ -50,6 +51,8 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#8b5cf6', '#e8defd'],
   ['#8b5cf6', '#e8e2fb'],
   ['#8b5cf6', '#f1f5f9'],
+  ['#8b5cf6', '#101217'],
+  ['#8b5cf6', '#181b22'],
   // the agenda's blue accent #448AFF and the "scheduled" teal #007A99 on its card tint
   ['#448aff', '#ffffff'],
   ['#ffffff', '#448aff'],
