@@ -140,7 +140,10 @@ describe('the supplier inventory screen', () => {
       { exact: false },
     );
     await act(() => clock.advance(TOAST_VISIBLE_MS));
-    await waitFor(() => expect(screen.queryByTestId('inventory-toast')).toBeNull());
+    // the 280 ms fade-out runs on the animation's own timers
+    await waitFor(() => expect(screen.queryByTestId('inventory-toast')).toBeNull(), {
+      timeout: 5000,
+    });
 
     await press(deleteOf(501));
     remove.mockResolvedValueOnce({ success: true });
