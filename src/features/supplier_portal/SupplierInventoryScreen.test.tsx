@@ -140,7 +140,7 @@ describe('the supplier inventory screen', () => {
       { exact: false },
     );
     await act(() => clock.advance(TOAST_VISIBLE_MS));
-    // the 280 ms fade-out runs on the animation's own timers
+    // the toast fades out on real animation time, which a loaded machine stretches
     await waitFor(() => expect(screen.queryByTestId('inventory-toast')).toBeNull(), {
       timeout: 5000,
     });
