@@ -21,6 +21,7 @@ export function MessageBarHost(): React.JSX.Element | null {
   }, [current]);
   if (!current) return null;
   const action = current.action;
+  const ink = current.textColor ?? '#FFFFFF';
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View
@@ -33,10 +34,10 @@ export function MessageBarHost(): React.JSX.Element | null {
       >
         <Pressable style={styles.body} onPress={() => messageBar.hide(current.id)}>
           {current.icon ? (
-            <AppIcon name={current.icon} size={18} color="#FFFFFF" style={styles.icon} />
+            <AppIcon name={current.icon} size={18} color={ink} style={styles.icon} />
           ) : null}
-          {current.sign ? <Text style={styles.sign}>{current.sign}</Text> : null}
-          <Text style={styles.text}>{current.text}</Text>
+          {current.sign ? <Text style={[styles.sign, { color: ink }]}>{current.sign}</Text> : null}
+          <Text style={[styles.text, { color: ink }]}>{current.text}</Text>
         </Pressable>
         {action ? (
           <Pressable

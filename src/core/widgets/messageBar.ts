@@ -16,7 +16,9 @@ export interface MessageBarContent {
   tone: MessageTone;
   /** A colour of its own in place of the tone's (a brand or role colour). */
   color?: string;
-  /** An icon before the text, drawn in white. */
+  /** Colour of the text, sign and icon; white unless told (black on some bright bars). */
+  textColor?: string;
+  /** An icon before the text, drawn in the text colour. */
   icon?: AppIconName;
   /** A written sign before the text ("🛰️"), for messages whose sign is part of their wording. */
   sign?: string;

@@ -337,7 +337,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
               key={view}
               testID={`my-requests-view-${view}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => store.setView(view)}
               style={[
                 styles.viewChip,

@@ -140,6 +140,7 @@ export class MyRequestsStore extends ChangeNotifier {
     if (!isEditable(request)) {
       showMessageBar({
         tone: 'warning',
+        textColor: '#000000',
         text: tr(
           'Esta solicitud tiene una renta en curso. Podrás editarla o volver a solicitar cuando termine el alquiler.',
         ),

@@ -90,7 +90,10 @@ describe('the supplier finance screen', () => {
     });
     expect(redeem).toHaveBeenCalledTimes(1);
     expect(redeem).toHaveBeenCalledWith('ABC');
-    expect(messageBar.current?.text).toBe('¡Bono promocional de proveedor activado!');
+    expect(messageBar.current).toMatchObject({
+      text: '¡Bono promocional de proveedor activado!',
+      textColor: '#000000',
+    });
     expect(screen.getByTestId('supplier-promo-header')).toHaveTextContent(
       '🔒 Bono Promo Proveedor (ABC)',
     );

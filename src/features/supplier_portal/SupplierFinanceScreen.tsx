@@ -127,6 +127,7 @@ function startWithdrawal(figures: FinanceFigures, finance: Finance): void {
   if (start.kind === 'locked') {
     showMessageBar({
       tone: 'warning',
+      textColor: '#000000',
       text: tr(
         '⚠️ Tu Bono Promo de Proveedor se desbloqueará para retiro una vez que pases una transacción de venta, renta o de rifas.',
       ),

@@ -50,6 +50,7 @@ export function useSupplierFinance() {
       const message = answer.message;
       showMessageBar({
         tone: 'success',
+        textColor: '#000000',
         text:
           message === undefined || message === null
             ? tr('¡Bono promocional de proveedor activado!')
