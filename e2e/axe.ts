@@ -38,6 +38,20 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#94a3b8', '#ffffff'],
   // the dark theme's muted #4B5563 of unselected navigation items on its surface #101217
   ['#4b5563', '#101217'],
+  // offers, checkout and rentals: green on the raised light surface #F1F5F9 and on the tints of
+  // the deposit box, the selected payment method and the signed contract's box
+  ['#10b981', '#f1f5f9'],
+  ['#10b981', '#dbefed'],
+  ['#10b981', '#c3eddf'],
+  ['#10b981', '#e7f8f2'],
+  // red #EF4444 texts on white: "Declinar", the wallet shortfall, the dispute title
+  ['#ef4444', '#ffffff'],
+  // violet #8B5CF6: the offers' request banner on its tint, the wallet method's texts and button
+  ['#8b5cf6', '#ebe7fb'],
+  ['#8b5cf6', '#ffffff'],
+  ['#ffffff', '#8b5cf6'],
+  // amber #F59E0B of the pending offer badge on its tint
+  ['#f59e0b', '#fef5e7'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

@@ -5,6 +5,7 @@ import { demandsOf } from '../devserver/routes/demands';
 import { offersOf, ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /** Signs the demo client in; its demand 1 is marked as its own for the detail dialog. */
@@ -69,6 +70,7 @@ test.describe('client offers and the protected checkout', () => {
       '$25.00/día',
     );
     await expect(page.getByTestId('offer-card-903')).toHaveCount(0);
+    await expectAccessible(page, 'the offers of a demand');
     await page.getByTestId('offers-filter-close').click();
     await expect(page.getByTestId('offers-filter-banner')).toHaveCount(0);
     await expect(page.getByTestId('offer-card-906')).toContainText('FINALIZADA');
@@ -95,12 +97,14 @@ test.describe('client offers and the protected checkout', () => {
 
     await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
     await expect(page.getByTestId('checkout-row-deposit')).toContainText('$60');
+    await expectAccessible(page, 'the protected checkout sheet');
     await page.getByTestId('checkout-method-transfer').click();
     await page.getByTestId('checkout-reference').fill('  REF-2026-77 ');
     await drawSignature(page);
     await page.getByTestId('checkout-confirm').click();
 
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
+    await expectAccessible(page, 'the acceptance dialog');
     const order = ordersOf(backend.state).find((row) => row.bid_id === 901);
     if (!order) throw new Error('no order for offer 901');
     expect(order).toMatchObject({ payment_method: 'transfer', transfer_reference: 'REF-2026-77' });
@@ -114,6 +118,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('offer-card-901').getByTestId('offer-appointment').click();
     await expect(page.getByTestId('appointment-pin')).toHaveText(String(order.pickup_pin));
     await expect(page.getByTestId('appointment-qr')).toBeVisible();
+    await expectAccessible(page, 'the appointment and PIN sheet');
   });
 
   test('the checkout refuses missing terms, signature and wallet balance, then pays cash', async ({
@@ -138,6 +143,7 @@ test.describe('client offers and the protected checkout', () => {
 
     await page.getByTestId('checkout-method-wallet').click();
     await expect(page.getByTestId('checkout-wallet-shortfall')).toContainText('Te faltan');
+    await expectAccessible(page, 'the wallet method of the checkout');
     await drawSignature(page);
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText(
@@ -154,6 +160,8 @@ test.describe('client offers and the protected checkout', () => {
     await logIn(page, backend);
     await openOffersOfDemand1(page);
     await page.getByTestId('offer-card-902').getByTestId('offer-reject').click();
+    await expect(page.getByTestId('reject-offer-confirm')).toBeVisible();
+    await expectAccessible(page, 'the decline dialog');
     await page.getByTestId('reject-offer-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
     await expect(page.getByTestId('offer-card-902')).toHaveCount(0);

@@ -133,7 +133,12 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
       </View>
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="checkout-loading" color={GREEN} size="large" />
+          <ActivityIndicator
+            accessibilityLabel={tr('Cargando...')}
+            testID="checkout-loading"
+            color={GREEN}
+            size="large"
+          />
         </View>
       ) : (
         <ScrollView

@@ -170,7 +170,12 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       </View>
       {store.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="rentals-loading" size="large" color={GREEN} />
+          <ActivityIndicator
+            accessibilityLabel={tr('Cargando...')}
+            testID="rentals-loading"
+            size="large"
+            color={GREEN}
+          />
         </View>
       ) : store.error === null && store.rentals.length === 0 ? (
         <View testID="rentals-empty" style={styles.center}>

@@ -157,7 +157,12 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
   if (store.loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="offers-loading" size="large" color={GREEN} />
+        <ActivityIndicator
+          accessibilityLabel={tr('Cargando...')}
+          testID="offers-loading"
+          size="large"
+          color={GREEN}
+        />
       </View>
     );
   }

@@ -63,7 +63,7 @@ export function ContractBox({
       <Pressable
         testID="checkout-terms"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.termsAccepted }}
+        aria-checked={state.termsAccepted}
         onPress={() => state.setTermsAccepted((previous) => !previous)}
         style={[styles.row, styles.terms]}
       >

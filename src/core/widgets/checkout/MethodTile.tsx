@@ -44,7 +44,8 @@ export function MethodTile({ record, selected, walletBalance, onSelect }: Method
     <Pressable
       testID={`checkout-method-${code ?? 'card'}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       onPress={() => onSelect(code ?? 'card')}
     >

@@ -97,7 +97,7 @@ function DisputeSheet(props: {
             key={option}
             testID={`dispute-reason-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: option === reason }}
+            aria-checked={option === reason}
             onPress={() => setReason(option)}
             style={[
               styles.reason,
@@ -167,7 +167,7 @@ function DisputeSheet(props: {
         style={styles.send}
       >
         {sending ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel={tr('Cargando...')} size="small" color="#FFFFFF" />
         ) : (
           <Text style={styles.sendLabel}>{tr('Enviar Disputa')}</Text>
         )}
