@@ -143,7 +143,7 @@ test.describe('client offers and the protected checkout', () => {
 
     await page.getByTestId('checkout-method-wallet').click();
     await expect(page.getByTestId('checkout-wallet-shortfall')).toContainText('Te faltan');
-    await expectAccessible(page, 'the wallet method of the checkout');
+    await expect(() => expectAccessible(page, 'the wallet method of the checkout')).toPass();
     await drawSignature(page);
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText(
@@ -154,6 +154,36 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
     expect(ordersOf(backend.state).find((row) => row.bid_id === 901)?.payment_method).toBe('cash');
+  });
+
+  test('the payment methods of the checkout and its dialogs pass the audit', async ({
+    page,
+    backend,
+  }) => {
+    const client = backend.state.users.find((user) => user.id === 1);
+    if (!client) throw new Error('seeded client is missing');
+    client.record.is_phone_verified = true;
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await page.getByTestId('offer-card-901').getByTestId('offer-accept').click();
+    await expect(page.getByTestId('checkout-card-section')).toBeVisible();
+
+    await page.getByTestId('checkout-clauses-link').click();
+    await expect(page.getByTestId('checkout-clauses')).toBeVisible();
+    await expectAccessible(page, 'the contract clauses dialog');
+    await page.getByTestId('checkout-clauses').getByText('Entendido').click();
+    await expect(page.getByTestId('checkout-clauses')).toHaveCount(0);
+
+    await page.getByTestId('checkout-method-transfer').click();
+    await expect(page.getByTestId('checkout-transfer-section')).toBeVisible();
+    // the tiles' tint fades over 180 ms: audit the settled colours
+    await expect(() => expectAccessible(page, 'the transfer method of the checkout')).toPass();
+
+    await page.getByTestId('checkout-method-wallet').click();
+    await page.getByTestId('checkout-topup').click();
+    await page.getByTestId('quick-topup-transfer').click();
+    await expect(page.getByTestId('quick-topup-reference')).toBeVisible();
+    await expectAccessible(page, 'the quick top-up dialog');
   });
 
   test('declining asks first and archives the offer', async ({ page, backend }) => {

@@ -34,6 +34,12 @@ test.describe('client active rentals', () => {
     await expect(page.getByText('CTR-8101')).toBeVisible();
     await expectAccessible(page, 'the contract sheet');
 
+    await page.getByTestId('contract-open-full').click();
+    await expect(page.getByTestId('full-signature-dialog')).toBeVisible();
+    await expectAccessible(page, 'the full-screen signature dialog');
+    await page.getByTestId('full-signature-close').click();
+    await expect(page.getByTestId('full-signature-dialog')).toHaveCount(0);
+
     const pad = page.getByTestId('contract-signature-pad-surface');
     const box = await pad.boundingBox();
     if (!box) throw new Error('contract pad not on screen');
@@ -72,6 +78,8 @@ test.describe('client active rentals', () => {
     await expect(page.getByTestId('message-bar')).toContainText('🔓 Smart Locker abierto.');
 
     await card(page, 8103).getByTestId('rental-menu').click();
+    await expect(page.getByTestId('rental-menu-dialog')).toBeVisible();
+    await expectAccessible(page, 'the rental actions menu');
     await page.getByTestId('rental-menu-qr').click();
     await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
     await expect(page.getByTestId('transaction-otp')).toHaveText('OTP: 8103');

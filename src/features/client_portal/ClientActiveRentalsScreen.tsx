@@ -102,6 +102,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       (close) => (
         <View
           testID="rental-menu-dialog"
+          accessibilityRole="menu"
           style={[styles.menu, { backgroundColor: AppColors.surfaceElevated1 }]}
         >
           {MENU_ENTRIES.map(([entry, label]) => (
