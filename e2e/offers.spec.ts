@@ -79,6 +79,7 @@ test.describe('client offers and the protected checkout', () => {
     await expect(page.getByTestId('offer-card-901')).toHaveCount(0);
     await page.getByTestId('offers-chip-all').click();
     await expect(page.getByTestId('offer-card-905')).toContainText('Esta oferta ha sido declinada');
+    await expectAccessible(page, 'the offers of every status');
   });
 
   test('accepting passes the phone gate and the checkout and shows the order and PIN', async ({

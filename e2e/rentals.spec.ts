@@ -102,6 +102,7 @@ test.describe('client active rentals', () => {
       buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
     });
     await expect(page.getByText('Foto (1)')).toBeVisible();
+    await expectAccessible(page, 'the dispute sheet with a photo');
     await page.getByTestId('dispute-description').fill('La lente llegó rayada');
     await page.getByTestId('dispute-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Disputa abierta.');

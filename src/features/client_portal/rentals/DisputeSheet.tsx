@@ -154,7 +154,13 @@ function DisputeSheet(props: {
       {photos.length > 0 ? (
         <ScrollView horizontal contentContainerStyle={styles.thumbs}>
           {photos.map((uri, index) => (
-            <Image key={`${uri}#${index}`} source={{ uri }} style={styles.thumb} />
+            <Image
+              key={`${uri}#${index}`}
+              source={{ uri }}
+              accessibilityRole="image"
+              accessibilityLabel={`${tr('Foto')} ${index + 1}`}
+              style={styles.thumb}
+            />
           ))}
         </ScrollView>
       ) : null}
