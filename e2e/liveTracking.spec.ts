@@ -54,6 +54,8 @@ test.describe('live order tracking', () => {
     await openTowerAsStaff(page, backend);
     await page.getByTestId('module-logistics').click();
     await expect(page.getByTestId('tracking-map-card')).toBeVisible();
+    // the route from the carrier to the destination
+    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
     await page.getByTestId('tracking-broadcast-switch').click();
     await expect(page.getByTestId('message-bar')).toContainText('Transmisión de GPS activa');
     const staff = backend.state.users.find((user) => user.id === 3);

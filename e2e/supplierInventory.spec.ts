@@ -61,3 +61,50 @@ test.describe('supplier inventory', () => {
     expect(edited?.daily_price).toBe('14.0');
   });
 });
+
+test('the radar add action opens the inventory with the add sheet, which publishes an item', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('proveedor@velmora.test');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('primer-later').click();
+  await page.getByTestId('radar-fab').click();
+  await expect(page.getByTestId('add-item-sheet')).toBeVisible();
+
+  await page.getByTestId('add-item-name').fill('Taladro Makita');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-item-photo').click();
+  await page.getByTestId('photo-source-library').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'taladro.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAE0lEQVR42mN49OLDf3yYYWQoAADVTu5B6pG2yQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  // the cropper opens above the sheet; leaving it keeps the picked photo
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await page.getByTestId('image-cropper-close').click();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  await expect(page.getByTestId('add-item-clean')).toBeVisible();
+  await page.getByTestId('add-item-clean').click();
+  await page.getByTestId('add-item-price').fill('18');
+  await page.getByTestId('add-item-publish').click();
+  await expect(page.getByTestId('inventory-toast')).toContainText(
+    '✓ Equipo agregado al catálogo del Proveedor',
+  );
+  const added = radarActionsArea(backend.state).inventory.find(
+    (item) => item.title === 'Taladro Makita',
+  );
+  expect(added).toMatchObject({
+    daily_price: '18.0',
+    replacement_value: '500.0',
+    uploaded_parts: ['file', 'photo'],
+  });
+});

@@ -4,6 +4,7 @@ import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { mediatorMessagesAfter, registerChat } from './chat';
 import { registerCheckout } from './checkout';
+import { registerClientPortal } from './clientPortal';
 import { registerCurrency } from './currency';
 import { registerDemands } from './demands';
 import { registerGeo } from './geo';
@@ -50,6 +51,7 @@ export function buildRouter(): Router {
   registerSupplierPortal(router);
   registerImageClean(router);
   registerRequests(router);
+  registerClientPortal(router);
   return router;
 }
 

@@ -102,6 +102,26 @@ function deleteItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   return ok({ success: true, message: 'Equipo eliminado' });
 }
 
+/** A new item from a multipart form; its fields and file parts are kept as they came. */
+function createItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
+  const { body, files } = ctx;
+  if (text(body.title) === '') return fail(422, 'El título es obligatorio');
+  if (!Number.isFinite(Number(text(body.daily_price)))) return fail(422, 'Precio no válido');
+  const area = radarActionsArea(ctx.state);
+  const photo = files.find((file) => file.field === 'photo' || file.field === 'file');
+  const item: Row = {
+    id: area.nextId++,
+    supplier_id: user.id,
+    ...body,
+    inventory_count: 1,
+    status: 'active',
+    image_url: photo ? `items/${photo.filename}` : null,
+    uploaded_parts: files.map((file) => file.field),
+  };
+  area.inventory.push(item);
+  return ok({ success: true, message: 'Equipo registrado', item }, 201);
+}
+
 /** Edits an own item from a JSON or multipart body; the fields keep the text they came as. */
 function updateItem(ctx: RequestContext, user: DevUser): ReturnType<Handler> {
   const { body, files } = ctx;
@@ -140,4 +160,5 @@ export function registerSupplierBids(router: Router): void {
   router.post('/supplier/bids/:id/withdraw', supplierOnly(withdraw));
   router.delete('/inventory/items/:id', supplierOnly(deleteItem));
   router.post('/inventory/update', supplierOnly(updateItem));
+  router.post('/inventory/items', supplierOnly(createItem));
 }

@@ -13,6 +13,7 @@ const GREEN = '#10B981';
 const BLUE = '#448AFF';
 const VIOLET = '#8B5CF6';
 const AMBER = '#F59E0B';
+const ROUTE_LINE = { color: GREEN, opacity: 0.85, width: 4 };
 
 /** The route text: carrier → destination, four decimals each. */
 export function routeText(state: TrackingState): string {
@@ -42,6 +43,9 @@ export function TrackingMapCard({ state }: { state: TrackingState }): React.JSX.
   return (
     <View style={styles.card} testID="tracking-map-card">
       <MapView
+        // pin styles and the line are fixed for the life of a map view
+        key={`${trackingOff ? 'no-route' : 'route'}-${custody ? 'custody' : 'carrier'}`}
+        line={trackingOff ? undefined : ROUTE_LINE}
         tiles={{ urlTemplate: Settings.mapTileTemplate, userAgent: Settings.mapTileUserAgent }}
         initialCenter={center}
         initialZoom={13.5}
@@ -53,8 +57,15 @@ export function TrackingMapCard({ state }: { state: TrackingState }): React.JSX.
             longitude: state.carrierLng,
             color: custody ? BLUE : GREEN,
             size: 48,
+            badge: custody ? 'warehouse' : 'truck',
           },
-          { latitude: state.destLat, longitude: state.destLng, color: VIOLET, size: 48 },
+          {
+            latitude: state.destLat,
+            longitude: state.destLng,
+            color: VIOLET,
+            size: 48,
+            badge: 'place',
+          },
         ]}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={tr('Mapa de la ruta')}

@@ -11,6 +11,7 @@ import { DialogHost } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { messageBar } from '../../core/widgets/messageBar';
 import { StaffControlScreen } from './StaffControlScreen';
+import { StaffDrawer } from './StaffDrawer';
 import { StaffSideDrawer } from './StaffSideDrawer';
 
 jest.mock('../../platform/scanner', () => jest.requireActual('../../platform/scanner/fake'));
@@ -232,6 +233,18 @@ describe('the staff drawer', () => {
     renderDrawer();
     fireEvent.press(screen.getByTestId(entry));
     expect(order).toEqual(expected);
+  });
+
+  it('closes the floating panel first when it shows the drawer', () => {
+    jest
+      .spyOn(navigatorKey, 'getCurrentRoute')
+      .mockReturnValue({ key: 'panel', name: 'FloatingDrawerPanel' } as never);
+    jest.spyOn(navigatorKey, 'canGoBack').mockReturnValue(true);
+    jest.spyOn(navigatorKey, 'goBack').mockImplementation(() => order.push('panel closed'));
+    api.currentUser = { role: 'admin' };
+    render(<StaffDrawer />);
+    fireEvent.press(screen.getByTestId('drawer-tracking'));
+    expect(order).toEqual(['panel closed', 'PUSH LiveOrderTracking']);
   });
 
   it('opens the validator after the dismissal', () => {

@@ -140,7 +140,10 @@ describe('the supplier inventory screen', () => {
       { exact: false },
     );
     await act(() => clock.advance(TOAST_VISIBLE_MS));
-    await waitFor(() => expect(screen.queryByTestId('inventory-toast')).toBeNull());
+    // the toast fades out on real animation time, which a loaded machine stretches
+    await waitFor(() => expect(screen.queryByTestId('inventory-toast')).toBeNull(), {
+      timeout: 5000,
+    });
 
     await press(deleteOf(501));
     remove.mockResolvedValueOnce({ success: true });

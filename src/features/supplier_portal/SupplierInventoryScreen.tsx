@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,8 +17,10 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
+import { AppIcon } from '../../core/widgets/AppIcon';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
-import { _showEditItemSheet } from './EditItemSheet';
+import { _showAddItemSheet } from './AddItemSheet';
+import { _showEditItemSheet, type InventorySheetHost } from './EditItemSheet';
 import { InventoryCard } from './InventoryCard';
 import {
   filteredItems,
@@ -57,7 +59,27 @@ function shareItem(item: JsonRecord): void {
 export function SupplierInventoryScreen(): React.JSX.Element {
   useIsDark();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'SupplierInventory'>>();
   const inventory = useSupplierInventory();
+  const { screen, toasts, fetchInventory, _confirmDeleteItem } = inventory;
+  const host = useMemo<InventorySheetHost>(
+    () => ({
+      screen,
+      toasts,
+      reload: () => void fetchInventory(),
+      confirmDelete: (record) => void _confirmDeleteItem(record),
+    }),
+    [screen, toasts, fetchInventory, _confirmDeleteItem],
+  );
+  const openAddSheet = route.params?.openAddSheetOnStart === true;
+  useEffect(() => {
+    if (!openAddSheet) return;
+    // after the first frame, while the screen is still open
+    const frame = requestAnimationFrame(() => {
+      if (host.screen.mounted) _showAddItemSheet(host);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [openAddSheet, host]);
 
   const body = (): React.JSX.Element => {
     if (inventory.isLoading) {
@@ -147,14 +169,7 @@ export function SupplierInventoryScreen(): React.JSX.Element {
                   else void inventory._confirmDeleteItem(item);
                 }}
                 onAgenda={() => navigation.push('ScheduleDates', undefined)}
-                onEdit={() =>
-                  _showEditItemSheet(item, {
-                    screen: inventory.screen,
-                    toasts: inventory.toasts,
-                    reload: () => void inventory.fetchInventory(),
-                    confirmDelete: (record) => void inventory._confirmDeleteItem(record),
-                  })
-                }
+                onEdit={() => _showEditItemSheet(item, host)}
               />
             )}
           />
@@ -180,6 +195,15 @@ export function SupplierInventoryScreen(): React.JSX.Element {
         ]}
       />
       {body()}
+      <Pressable
+        testID="supplier-inventory-add"
+        accessibilityRole="button"
+        onPress={() => _showAddItemSheet(host)}
+        style={styles.fab}
+      >
+        <AppIcon name="add-a-photo" size={20} color="#FFFFFF" />
+        <Text style={styles.fabText}>{tr('Agregar Equipo', 'Agregar Equipo')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -190,4 +214,17 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   list: { padding: 16, gap: 12, paddingBottom: 90 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: VIOLET,
+    borderRadius: 28,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ATTRIBUTION, LEAFLET_CSS, MAP_PAGE_CSS } from './leafletAssets';
+import { checkedLine } from './lineStyle';
 import { pinSvg } from './pinIcon';
 import type { MapViewProps } from './types';
 
@@ -27,6 +28,7 @@ export function MapView(props: MapViewProps): React.JSX.Element {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const markers = useRef<L.Marker[]>([]);
+  const line = useRef<L.Polyline | null>(null);
   const onTapRef = useRef(onTap);
   useEffect(() => {
     onTapRef.current = onTap;
@@ -59,6 +61,13 @@ export function MapView(props: MapViewProps): React.JSX.Element {
         }),
       }).addTo(view),
     );
+    const style = checkedLine(first.current.line);
+    line.current = style
+      ? L.polyline(
+          markers.current.map((marker) => marker.getLatLng()),
+          { color: style.color, opacity: style.opacity, weight: style.width, interactive: false },
+        ).addTo(view)
+      : null;
     view.on('click', (event: L.LeafletMouseEvent) => {
       const point = event.latlng.wrap();
       onTapRef.current?.({ latitude: point.lat, longitude: point.lng });
@@ -71,6 +80,7 @@ export function MapView(props: MapViewProps): React.JSX.Element {
       view.remove();
       map.current = null;
       markers.current = [];
+      line.current = null;
     };
   }, []);
 
@@ -84,6 +94,7 @@ export function MapView(props: MapViewProps): React.JSX.Element {
 
   useEffect(() => {
     pins.forEach((pin, index) => markers.current[index]?.setLatLng([pin.latitude, pin.longitude]));
+    line.current?.setLatLngs(markers.current.map((marker) => marker.getLatLng()));
   }, [pins]);
 
   return (

@@ -1,4 +1,5 @@
 import { moveScript, parseMapPageMessage, pinScript } from './mapMessages';
+import { checkedLine } from './lineStyle';
 import { buildMapPage, mayLoad } from './mapPage';
 import { pinSvg } from './pinIcon';
 
@@ -59,6 +60,21 @@ describe('map page', () => {
     expect(pinSvg({ color: '#10B981', size: 44 })).toContain('fill="#10B981"');
     expect(() => pinSvg({ color: 'red"/><script>', size: 44 })).toThrow();
     expect(() => pinSvg({ color: '#10B981', size: NaN })).toThrow();
+    const badge = pinSvg({ color: '#8B5CF6', size: 48, badge: 'truck' });
+    expect(badge).toContain('<circle');
+    expect(badge).toContain('fill="#8B5CF6"');
+    expect(badge).toContain('fill="#FFFFFF"');
+  });
+
+  it('draws a line through the pins only when asked, with a checked style', () => {
+    expect(buildMapPage(PAGE)).toContain('"line":null');
+    const line = { color: '#10B981', opacity: 0.85, width: 4 };
+    expect(buildMapPage({ ...PAGE, line })).toContain(
+      '"line":{"color":"#10B981","opacity":0.85,"width":4}',
+    );
+    expect(() => checkedLine({ ...line, color: 'red' })).toThrow();
+    expect(() => checkedLine({ ...line, opacity: 2 })).toThrow();
+    expect(() => checkedLine({ ...line, width: NaN })).toThrow();
   });
 
   it('lets the web view open nothing but its own page', () => {

@@ -1,10 +1,11 @@
 import { ATTRIBUTION, LEAFLET_CSS, LEAFLET_JS, MAP_PAGE_CSS } from './leafletAssets';
 import { pinSvg } from './pinIcon';
+import { checkedLine } from './lineStyle';
 import type { MapViewProps } from './types';
 
 type PageConfig = Pick<
   MapViewProps,
-  'tiles' | 'initialCenter' | 'initialZoom' | 'minZoom' | 'maxZoom' | 'pins'
+  'tiles' | 'initialCenter' | 'initialZoom' | 'minZoom' | 'maxZoom' | 'pins' | 'line'
 >;
 
 /** JSON that can stand inside a <script> element: no "<" can close it. */
@@ -30,6 +31,10 @@ const BOOTSTRAP = `(function () {
       icon: L.divIcon({ className: 'velmora-pin', html: p.svg, iconSize: [p.size, p.size], iconAnchor: [p.size / 2, p.size / 2] })
     }).addTo(map);
   });
+  function points() { return pins.map(function (m) { return m.getLatLng(); }); }
+  var line = c.line ? L.polyline(points(), {
+    color: c.line.color, opacity: c.line.opacity, weight: c.line.width, interactive: false
+  }).addTo(map) : null;
   function post(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
   map.on('click', function (e) {
     var p = e.latlng.wrap();
@@ -37,7 +42,10 @@ const BOOTSTRAP = `(function () {
   });
   window.velmoraMap = {
     move: function (lat, lng, zoom) { map.setView([lat, lng], zoom); },
-    pin: function (i, lat, lng) { if (pins[i]) pins[i].setLatLng([lat, lng]); }
+    pin: function (i, lat, lng) {
+      if (pins[i]) pins[i].setLatLng([lat, lng]);
+      if (line) line.setLatLngs(points());
+    }
   };
   window.addEventListener('resize', function () { map.invalidateSize(); });
   post({ type: 'ready' });
@@ -59,6 +67,7 @@ export function buildMapPage(props: PageConfig): string {
       size: pin.size,
       svg: pinSvg(pin),
     })),
+    line: checkedLine(props.line),
   };
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',

@@ -18,6 +18,20 @@ export interface MapPin extends LatLng {
   color: string;
   /** Width and height in points. */
   size: number;
+  /**
+   * Without it the pin is the location-pin glyph in its colour; with it, a filled circle of its
+   * colour with a soft glow and this white glyph inside.
+   */
+  badge?: PinBadge;
+}
+
+export type PinBadge = 'truck' | 'warehouse' | 'place';
+
+/** How the line through the pins looks: colour (#RRGGBB), opacity 0 to 1, width in points. */
+export interface MapLine {
+  color: string;
+  opacity: number;
+  width: number;
 }
 
 /** Moves of the view, the only call a screen makes on a map after it is shown. */
@@ -37,6 +51,8 @@ export interface MapViewProps {
   maxZoom: number;
   /** Same count and styles for the life of the view; their positions follow the props. */
   pins: MapPin[];
+  /** A straight line through the pins in their order, following them; drawn only when given. */
+  line?: MapLine;
   onTap?: (point: LatLng) => void;
   ref?: React.Ref<MapController>;
   style?: StyleProp<ViewStyle>;
