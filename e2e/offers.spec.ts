@@ -75,6 +75,10 @@ test.describe('client offers and the protected checkout', () => {
     await expect(page.getByTestId('offers-filter-banner')).toHaveCount(0);
     await expect(page.getByTestId('offer-card-906')).toContainText('FINALIZADA');
     await page.getByTestId('offers-chip-accepted').click();
+    await expect(page.getByRole('tab', { name: 'Aceptadas' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId('offer-card-903')).toBeVisible();
     await expect(page.getByTestId('offer-card-901')).toHaveCount(0);
     await page.getByTestId('offers-chip-all').click();

@@ -131,6 +131,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
               testID={`offers-chip-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => store.setStatusFilter(key)}
               style={[
                 styles.chip,
