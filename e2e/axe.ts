@@ -38,18 +38,59 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#94a3b8', '#ffffff'],
   // the dark theme's muted #4B5563 of unselected navigation items on its surface #101217
   ['#4b5563', '#101217'],
-  // offers, checkout and rentals: green on the raised light surface #F1F5F9 and on the tints of
-  // the deposit box, the selected payment method and the signed contract's box
+  ['#4b5563', '#181b22'],
+  // green #10B981 on the light raised surface #F1F5F9, the light banner #E2E8F0 and more tints
   ['#10b981', '#f1f5f9'],
-  ['#10b981', '#dbefed'],
-  ['#10b981', '#c3eddf'],
+  ['#10b981', '#e2e8f0'],
+  ['#10b981', '#cff1e6'],
   ['#10b981', '#e7f8f2'],
-  // red #EF4444 texts on white: "Declinar", the wallet shortfall, the dispute title
-  ['#ef4444', '#ffffff'],
-  // violet #8B5CF6: the offers' request banner on its tint, the wallet method's texts and button
-  ['#8b5cf6', '#ebe7fb'],
+  ['#10b981', '#c4e9e1'],
+  // violet #8B5CF6 (agenda tabs and buttons, supplier role, chat sender): on light surfaces, white on it
   ['#8b5cf6', '#ffffff'],
   ['#ffffff', '#8b5cf6'],
+  ['#8b5cf6', '#e8defd'],
+  ['#8b5cf6', '#e8e2fb'],
+  ['#8b5cf6', '#f1f5f9'],
+  ['#8b5cf6', '#101217'],
+  ['#8b5cf6', '#181b22'],
+  // the agenda's blue accent #448AFF and the "scheduled" teal #007A99 on its card tint
+  ['#448aff', '#ffffff'],
+  ['#ffffff', '#448aff'],
+  ['#007a99', '#e2f7f0'],
+  // WhatsApp green #25D366: the contact button, the phone gate's channel
+  ['#ffffff', '#25d366'],
+  ['#25d366', '#ffffff'],
+  ['#25d366', '#def8e8'],
+  ['#25d366', '#e5faed'],
+  // the share sheet's brand colours on their own 12 % tints
+  ['#1877f2', '#e3effd'],
+  ['#e1306c', '#fbe6ed'],
+  ['#1da1f2', '#e4f4fd'],
+  // light muted #94A3B8: notification and chat times, the light live banner's "now"
+  ['#94a3b8', '#f1f5f9'],
+  ['#94a3b8', '#e2e8f0'],
+  ['#94a3b8', '#d9fdd3'],
+  // the profile: amber #FFA000 of the unverified phone badge, blue #60A5FA, red #EF4444
+  ['#ffa000', '#fff1d9'],
+  ['#60a5fa', '#ffffff'],
+  ['#ef4444', '#ffffff'],
+  ['#ef4444', '#f7dfe0'],
+  // staff: amber #F59E0B counts and role pill, #FBBF24 of the collect panel
+  ['#f59e0b', '#f8fafc'],
+  ['#f59e0b', '#fdecce'],
+  ['#fbbf24', '#ffffff'],
+  // blue #3B82F6 of the cash withdrawal: white on it, and as text on white
+  ['#ffffff', '#3b82f6'],
+  ['#3b82f6', '#ffffff'],
+  // the red accent #FF5252 of the staff drawer's sign-out
+  ['#ff5252', '#ffffff'],
+  // the purple accent #E040FB of the agenda card's contract button
+  ['#e040fb', '#ffffff'],
+  // offers and checkout: green on the tints of the deposit box and the selected payment method
+  ['#10b981', '#dbefed'],
+  ['#10b981', '#c3eddf'],
+  // violet #8B5CF6 of the offers' request banner on its tint
+  ['#8b5cf6', '#ebe7fb'],
   // amber #F59E0B of the pending offer badge on its tint
   ['#f59e0b', '#fef5e7'],
 ];

@@ -80,6 +80,9 @@ test('the log-in screen and the radar app bar draw real icons, found by their la
   // the rest of the radar too: tabs, cards, bottom navigation and floating button
   expect(await symbolOnlyTexts(page.getByTestId('demand-radar-screen'))).toEqual([]);
   await expectDrawnIcons(page.getByTestId('radar-bottom-nav'));
+  // tabs tell a screen reader which one is chosen, also in the browser
+  await expect(page.getByTestId('radar-tab-demands')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('radar-tab-auctions')).toHaveAttribute('aria-selected', 'false');
   for (const label of ['Abrir menú', 'Ver en lista', 'Agenda de Entregas & Citas', 'Mi Perfil']) {
     await iconButton(page, label);
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 const CLIENT = 'cliente@velmora.test';
@@ -50,6 +51,7 @@ test.describe('notifications and the realtime poll', () => {
     await expect(banner).toBeVisible({ timeout: 15_000 });
     await expect(banner).toContainText('Tu cita de mañana');
     await expect(banner).toContainText('EMISIÓN EN VIVO');
+    await expectAccessible(page, 'the live banner over the radar');
     await expect(page.getByTestId('radar-bell-badge')).toHaveText('4');
 
     await page.getByTestId('live-banner-open').click();
@@ -66,6 +68,7 @@ test.describe('notifications and the realtime poll', () => {
     const pill = page.getByTestId('notifications-unread-pill');
     await expect(pill).toHaveText('3');
     await expect(page.getByText('Mantenimiento programado')).toBeVisible();
+    await expectAccessible(page, 'the notifications list');
 
     await page.getByText('Nueva oferta recibida').click();
     await expect(page.getByTestId('client-offers-screen')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { issueToken } from '../devserver/seed';
 import { validatorOf } from '../devserver/routes/validator';
 import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
 import { expect, seedStorage, test } from './fixtures';
 
 /** The demo staff member, signed in, on the control tower. */
@@ -21,7 +22,10 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('validator-scan').click();
   await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
   await expect(page.getByText('Cámara no disponible')).toBeVisible();
+  await expectAccessible(page, 'the staff QR scanner');
   await page.getByTestId('scanner-manual').click();
+  await expect(page.getByTestId('manual-otp-field')).toBeVisible();
+  await expectAccessible(page, 'the manual code dialog');
   await page.getByTestId('manual-otp-field').fill(code);
   await page.getByTestId('manual-otp-verify').click();
 }
@@ -34,10 +38,12 @@ test.describe('staff validator', () => {
     const dialog = page.getByTestId('transaction-lookup-dialog');
     await expect(dialog).toContainText('Transacción Identificada');
     await expect(dialog).toContainText('Ref #RNT-9 • OTP: 482913');
+    await expectAccessible(page, 'the transaction lookup dialog');
     await expect(page.getByTestId('staff-qr-scanner-sheet')).toHaveCount(0);
     await page.getByTestId('lookup-confirm').click();
 
     await expect(page.getByTestId('transaction-success-dialog')).toContainText('¡QR Verificado!');
+    await expectAccessible(page, 'the transaction success dialog');
     await page.getByTestId('success-track').click();
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
     expect(
@@ -56,6 +62,7 @@ test.describe('staff validator', () => {
     await expect(dialog).toContainText('Cobro Contra Entrega');
     await page.getByTestId('calculator-field').fill('50');
     await expect(page.getByTestId('calculator-change')).toContainText('$5.00 USD');
+    await expectAccessible(page, 'the cash collection dialog');
     const confirm = page.getByTestId('lookup-confirm');
     await expect(confirm).toBeDisabled();
     await page.getByTestId('collect-tick').click();

@@ -54,7 +54,8 @@ function ChannelChip(props: {
     <Pressable
       testID={`phone-channel-${props.channel}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: state.isLoading }}
+      aria-checked={selected}
+      accessibilityState={{ disabled: state.isLoading }}
       disabled={state.isLoading}
       onPress={() => setChannel(props.channel)}
       style={[

@@ -4,9 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/services/I18nService';
 import { ThemeController } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
+import { AppIcon } from '../../core/widgets/AppIcon';
 import type { ChatMessage } from './chatMessages';
 
 const VIOLET = '#8B5CF6';
+const FAILED_RED = '#EF4444';
 
 /** One message: own ones on the right in green, the others on the left; at most 82 % wide. */
 export function ChatBubble({ message }: { message: ChatMessage }): React.JSX.Element {
@@ -38,9 +40,13 @@ export function ChatBubble({ message }: { message: ChatMessage }): React.JSX.Ele
             </Text>
           ) : null}
           {state === 'failed' ? (
-            <Text testID="chat-failed" accessibilityLabel={tr('No enviado')} style={styles.failed}>
-              ✕
-            </Text>
+            <AppIcon
+              testID="chat-failed"
+              name="close"
+              size={13}
+              color={FAILED_RED}
+              accessibilityLabel={tr('No enviado')}
+            />
           ) : null}
         </View>
         <Text style={[styles.content, { color: textColor }]}>{message.content}</Text>
@@ -73,7 +79,6 @@ const styles = StyleSheet.create({
   sender: { fontSize: 11, fontWeight: '800' },
   time: { fontSize: 10 },
   ticks: { fontSize: 10, color: '#34B7F1', fontWeight: '700' },
-  failed: { fontSize: 11, color: '#EF4444', fontWeight: '900' },
   content: { fontSize: 14 },
   typing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   typingText: { fontSize: 12, fontStyle: 'italic', fontWeight: '700' },

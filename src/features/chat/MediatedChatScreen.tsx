@@ -16,6 +16,7 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { DECORATIVE } from '../../core/widgets/decorative';
 import { ChatBubble, TypingBubble } from './ChatBubble';
 import { CHAT_CHANNELS, channelOf } from './chatChannels';
 import type { ChatServices } from './chatStore';
@@ -90,7 +91,8 @@ export function MediatedChatScreen({
         >
           <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
         </Pressable>
-        <View style={styles.avatar}>
+        {/* the channel's emoji repeats the start of its name */}
+        <View style={styles.avatar} {...DECORATIVE}>
           <Text style={styles.avatarIcon}>{channel.icon}</Text>
         </View>
         <View style={styles.headerTexts}>
@@ -143,7 +145,7 @@ export function MediatedChatScreen({
               key={entry.id}
               testID={`chat-channel-${entry.id}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => store.changeChannel(entry.id)}
               style={[
                 styles.channel,
@@ -192,7 +194,9 @@ export function MediatedChatScreen({
           </View>
         ) : state.messages.length === 0 ? (
           <ScrollView testID="chat-empty" contentContainerStyle={styles.empty}>
-            <Text style={styles.emptyIcon}>{channel.icon}</Text>
+            <Text style={styles.emptyIcon} {...DECORATIVE}>
+              {channel.icon}
+            </Text>
             <Text style={[styles.emptyTitle, { color: AppColors.neutralTextPrimary }]}>
               {tr(channel.emptyTitle)}
             </Text>

@@ -38,7 +38,7 @@ function Bar(props: {
             key={item.label}
             testID={`radar-nav-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => props.onTap(index)}
             style={styles.item}
           >

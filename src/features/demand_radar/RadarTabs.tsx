@@ -26,7 +26,7 @@ export function RadarTabs(props: {
             key={tab}
             testID={`radar-tab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => props.onSelect(tab)}
             style={[
               styles.chip,

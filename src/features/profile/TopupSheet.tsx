@@ -160,7 +160,7 @@ function TopupSheet(props: {
               key={`${tile.id ?? 'none'}-${index}`}
               testID={`topup-method-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => setMethodId(tile.id)}
               style={[
                 form.option,

@@ -85,7 +85,7 @@ function MethodBox(props: {
     <Pressable
       testID={`withdraw-method-${props.method}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.chosen }}
+      aria-checked={props.chosen}
       onPress={props.onPress}
       style={[
         form.option,

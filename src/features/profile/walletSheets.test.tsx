@@ -119,6 +119,12 @@ describe('top-up sheet', () => {
     await press('topup-proof');
     await press('topup-method-1');
     expect(screen.queryByTestId('topup-proof')).toBeNull();
+    // the method tiles are radios: only the chosen one reads as checked
+    expect(
+      ['topup-method-0', 'topup-method-1'].map(
+        (id) => screen.getByTestId(id).props.accessibilityState.checked,
+      ),
+    ).toEqual([false, true]);
     pickVisit();
     await press('topup-submit');
     const [request] = sentTo('POST /wallet/topup');

@@ -38,6 +38,7 @@ export function AgendaTitleBar(props: {
 }): React.JSX.Element {
   const { store, easy } = props;
   const text = AppColors.neutralTextPrimary;
+  const easyColour = easy ? GREEN : AppColors.neutralTextSecondary;
   return (
     <View style={[styles.bar, { borderBottomColor: AppColors.strokeHairline }]}>
       <BarButton
@@ -63,12 +64,12 @@ export function AgendaTitleBar(props: {
       <Pressable
         testID="agenda-easy-chip"
         accessibilityRole="switch"
-        accessibilityState={{ checked: easy }}
+        aria-checked={easy}
         onPress={() => void EasyModeController.instance.toggle()}
         style={[styles.easyChip, { borderColor: easy ? GREEN : AppColors.strokeHairline }]}
       >
-        <AppIcon name={easy ? 'check-circle' : 'bolt'} color={easy ? GREEN : '#9CA3AF'} size={14} />
-        <Text style={[styles.easyText, { color: easy ? GREEN : '#9CA3AF' }]}>
+        <AppIcon name={easy ? 'check-circle' : 'bolt'} color={easyColour} size={14} />
+        <Text style={[styles.easyText, { color: easyColour }]}>
           {tr(easy ? 'Fácil: ON' : 'Modo Fácil')}
         </Text>
       </Pressable>
@@ -138,7 +139,7 @@ export function AgendaSearchAndTabs({ store }: { store: AgendaStore }): React.JS
               key={tab}
               testID={`agenda-tab-${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => store.setFilter(tab)}
               style={[
                 styles.tab,

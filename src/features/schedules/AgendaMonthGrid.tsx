@@ -84,7 +84,9 @@ export function AgendaMonthGrid({ store }: { store: AgendaStore }): React.JSX.El
               testID={`agenda-day-${key}`}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={count > 0 ? `${day} (${count})` : String(day)}
+              accessibilityLabel={
+                count > 0 ? `${day} ${count} ${tr(count === 1 ? 'cita' : 'citas')}` : String(day)
+              }
               onPress={() => store.tapDay(key)}
               style={styles.cell}
             >
@@ -110,7 +112,8 @@ export function AgendaMonthGrid({ store }: { store: AgendaStore }): React.JSX.El
                 </Text>
                 {count > 0 ? (
                   <View style={styles.badge}>
-                    <Text style={styles.badgeText}>{count}</Text>
+                    {/* The leading space keeps the day and the count two words for the label. */}
+                    <Text style={styles.badgeText}>{` ${count}`}</Text>
                   </View>
                 ) : null}
               </View>

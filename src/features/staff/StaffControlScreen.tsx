@@ -308,7 +308,7 @@ export function StaffControlScreen(): React.JSX.Element {
               key={tab.testID}
               testID={tab.testID}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => open(tab.target)}
             >

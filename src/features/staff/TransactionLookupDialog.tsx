@@ -59,7 +59,7 @@ function TickBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.tick}
       onPress={onToggle}
     >

@@ -43,6 +43,9 @@ function askInput(options: InputDialog): Promise<string | null> {
     input.required = true;
     if (options.min) input.min = options.min;
     if (options.max) input.max = options.max;
+    // Without a title the field still needs a name for screen readers.
+    if (!options.title)
+      input.setAttribute('aria-label', options.type === 'date' ? 'Fecha' : 'Hora');
     label.appendChild(input);
     const row = styled('div', 'display:flex;justify-content:flex-end;gap:8px;');
     const cancel = styled('button', 'padding:8px 14px;');
