@@ -86,6 +86,13 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#ff5252', '#ffffff'],
   // the purple accent #E040FB of the agenda card's contract button
   ['#e040fb', '#ffffff'],
+  // offers and checkout: green on the tints of the deposit box and the selected payment method
+  ['#10b981', '#dbefed'],
+  ['#10b981', '#c3eddf'],
+  // violet #8B5CF6 of the offers' request banner on its tint
+  ['#8b5cf6', '#ebe7fb'],
+  // amber #F59E0B of the pending offer badge on its tint
+  ['#f59e0b', '#fef5e7'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

@@ -5,6 +5,7 @@ import { demandsOf } from '../devserver/routes/demands';
 import { offersOf, ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /** Signs the demo client in; its demand 1 is marked as its own for the detail dialog. */
@@ -69,14 +70,20 @@ test.describe('client offers and the protected checkout', () => {
       '$25.00/día',
     );
     await expect(page.getByTestId('offer-card-903')).toHaveCount(0);
+    await expectAccessible(page, 'the offers of a demand');
     await page.getByTestId('offers-filter-close').click();
     await expect(page.getByTestId('offers-filter-banner')).toHaveCount(0);
     await expect(page.getByTestId('offer-card-906')).toContainText('FINALIZADA');
     await page.getByTestId('offers-chip-accepted').click();
+    await expect(page.getByRole('tab', { name: 'Aceptadas' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId('offer-card-903')).toBeVisible();
     await expect(page.getByTestId('offer-card-901')).toHaveCount(0);
     await page.getByTestId('offers-chip-all').click();
     await expect(page.getByTestId('offer-card-905')).toContainText('Esta oferta ha sido declinada');
+    await expectAccessible(page, 'the offers of every status');
   });
 
   test('accepting passes the phone gate and the checkout and shows the order and PIN', async ({
@@ -95,12 +102,14 @@ test.describe('client offers and the protected checkout', () => {
 
     await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
     await expect(page.getByTestId('checkout-row-deposit')).toContainText('$60');
+    await expectAccessible(page, 'the protected checkout sheet');
     await page.getByTestId('checkout-method-transfer').click();
     await page.getByTestId('checkout-reference').fill('  REF-2026-77 ');
     await drawSignature(page);
     await page.getByTestId('checkout-confirm').click();
 
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
+    await expectAccessible(page, 'the acceptance dialog');
     const order = ordersOf(backend.state).find((row) => row.bid_id === 901);
     if (!order) throw new Error('no order for offer 901');
     expect(order).toMatchObject({ payment_method: 'transfer', transfer_reference: 'REF-2026-77' });
@@ -114,6 +123,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('offer-card-901').getByTestId('offer-appointment').click();
     await expect(page.getByTestId('appointment-pin')).toHaveText(String(order.pickup_pin));
     await expect(page.getByTestId('appointment-qr')).toBeVisible();
+    await expectAccessible(page, 'the appointment and PIN sheet');
   });
 
   test('the checkout refuses missing terms, signature and wallet balance, then pays cash', async ({
@@ -138,6 +148,7 @@ test.describe('client offers and the protected checkout', () => {
 
     await page.getByTestId('checkout-method-wallet').click();
     await expect(page.getByTestId('checkout-wallet-shortfall')).toContainText('Te faltan');
+    await expect(() => expectAccessible(page, 'the wallet method of the checkout')).toPass();
     await drawSignature(page);
     await page.getByTestId('checkout-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText(
@@ -150,10 +161,42 @@ test.describe('client offers and the protected checkout', () => {
     expect(ordersOf(backend.state).find((row) => row.bid_id === 901)?.payment_method).toBe('cash');
   });
 
+  test('the payment methods of the checkout and its dialogs pass the audit', async ({
+    page,
+    backend,
+  }) => {
+    const client = backend.state.users.find((user) => user.id === 1);
+    if (!client) throw new Error('seeded client is missing');
+    client.record.is_phone_verified = true;
+    await logIn(page, backend);
+    await openOffersOfDemand1(page);
+    await page.getByTestId('offer-card-901').getByTestId('offer-accept').click();
+    await expect(page.getByTestId('checkout-card-section')).toBeVisible();
+
+    await page.getByTestId('checkout-clauses-link').click();
+    await expect(page.getByTestId('checkout-clauses')).toBeVisible();
+    await expectAccessible(page, 'the contract clauses dialog');
+    await page.getByTestId('checkout-clauses').getByText('Entendido').click();
+    await expect(page.getByTestId('checkout-clauses')).toHaveCount(0);
+
+    await page.getByTestId('checkout-method-transfer').click();
+    await expect(page.getByTestId('checkout-transfer-section')).toBeVisible();
+    // the tiles' tint fades over 180 ms: audit the settled colours
+    await expect(() => expectAccessible(page, 'the transfer method of the checkout')).toPass();
+
+    await page.getByTestId('checkout-method-wallet').click();
+    await page.getByTestId('checkout-topup').click();
+    await page.getByTestId('quick-topup-transfer').click();
+    await expect(page.getByTestId('quick-topup-reference')).toBeVisible();
+    await expectAccessible(page, 'the quick top-up dialog');
+  });
+
   test('declining asks first and archives the offer', async ({ page, backend }) => {
     await logIn(page, backend);
     await openOffersOfDemand1(page);
     await page.getByTestId('offer-card-902').getByTestId('offer-reject').click();
+    await expect(page.getByTestId('reject-offer-confirm')).toBeVisible();
+    await expectAccessible(page, 'the decline dialog');
     await page.getByTestId('reject-offer-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
     await expect(page.getByTestId('offer-card-902')).toHaveCount(0);

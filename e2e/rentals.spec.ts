@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { ordersOf } from '../devserver/routes/offers';
 import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /** The demo client signs in and opens "Alquileres" from the radar's bottom navigation. */
@@ -27,9 +28,17 @@ test.describe('client active rentals', () => {
     await openRentals(page);
     await expect(card(page, 8102)).toBeVisible();
     await expect(card(page, 8106)).toHaveCount(0);
+    await expectAccessible(page, 'the rentals screen');
     await card(page, 8101).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('digital-contract-sheet')).toBeVisible();
     await expect(page.getByText('CTR-8101')).toBeVisible();
+    await expectAccessible(page, 'the contract sheet');
+
+    await page.getByTestId('contract-open-full').click();
+    await expect(page.getByTestId('full-signature-dialog')).toBeVisible();
+    await expectAccessible(page, 'the full-screen signature dialog');
+    await page.getByTestId('full-signature-close').click();
+    await expect(page.getByTestId('full-signature-dialog')).toHaveCount(0);
 
     const pad = page.getByTestId('contract-signature-pad-surface');
     const box = await pad.boundingBox();
@@ -41,6 +50,7 @@ test.describe('client active rentals', () => {
     await page.mouse.up();
     await page.getByTestId('contract-sign').click();
     await expect(page.getByTestId('contract-signed')).toBeVisible();
+    await expectAccessible(page, 'the signed contract');
     const contract = ordersOf(backend.state).find((order) => order.id === 8101)?.contract as
       Record<string, string> | undefined;
     expect(contract?.client_signature).toMatch(
@@ -58,6 +68,8 @@ test.describe('client active rentals', () => {
   }) => {
     await openRentals(page);
     await card(page, 8102).getByTestId('rental-main-action').click();
+    await expect(page.getByTestId('locker-pin')).toBeVisible();
+    await expectAccessible(page, 'the locker sheet');
     await page.getByTestId('locker-pin').fill('000000');
     await page.getByTestId('locker-unlock').click();
     await expect(page.getByTestId('locker-error')).toHaveText('PIN incorrecto');
@@ -66,15 +78,20 @@ test.describe('client active rentals', () => {
     await expect(page.getByTestId('message-bar')).toContainText('🔓 Smart Locker abierto.');
 
     await card(page, 8103).getByTestId('rental-menu').click();
+    await expect(page.getByTestId('rental-menu-dialog')).toBeVisible();
+    await expectAccessible(page, 'the rental actions menu');
     await page.getByTestId('rental-menu-qr').click();
     await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
     await expect(page.getByTestId('transaction-otp')).toHaveText('OTP: 8103');
+    await expectAccessible(page, 'the transaction QR dialog');
   });
 
   test('a dispute goes with a photo from the file chooser', async ({ page, backend }) => {
     await openRentals(page);
     await card(page, 8104).getByTestId('rental-menu').click();
     await page.getByTestId('rental-menu-dispute').click();
+    await expect(page.getByTestId('dispute-gallery')).toBeVisible();
+    await expectAccessible(page, 'the dispute sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dispute-gallery').click();
     await (
@@ -85,6 +102,7 @@ test.describe('client active rentals', () => {
       buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
     });
     await expect(page.getByText('Foto (1)')).toBeVisible();
+    await expectAccessible(page, 'the dispute sheet with a photo');
     await page.getByTestId('dispute-description').fill('La lente llegó rayada');
     await page.getByTestId('dispute-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Disputa abierta.');
@@ -104,6 +122,7 @@ test.describe('client active rentals', () => {
     rental.order_status = 'returned';
     await openRentals(page);
     await expect(page.getByTestId('rating-dialog')).toBeVisible();
+    await expectAccessible(page, 'the rating prompt');
     await page.getByTestId('rating-equipment-4').click();
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();

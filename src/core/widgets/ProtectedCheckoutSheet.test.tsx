@@ -129,8 +129,10 @@ describe('confirming', () => {
     const sheet = await open();
     // 100 does not cover the wallet total: the first other method, the card, is chosen.
     expect(screen.getByTestId('checkout-method-card').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('checkout-method-card')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('checkout-terms'));
+    expect(screen.getByTestId('checkout-terms')).not.toBeChecked();
     confirm();
     expect(barText()).toBe(
       'Debes aceptar los términos y condiciones del Contrato de Pago Protegido.',
@@ -333,6 +335,8 @@ describe('wallet', () => {
       text: 'Saldo insuficiente en Billetera ($100). Recarga tu saldo o elige otro método de pago (Efectivo, Tarjeta o Transferencia).',
     });
     fireEvent.press(screen.getByTestId('message-bar-action'));
+    expect(screen.getByTestId('checkout-method-cash')).toBeChecked();
+    expect(screen.getByTestId('checkout-method-card')).not.toBeChecked();
     expect(screen.getByTestId('checkout-cash-section')).toHaveTextContent(
       /\(\$230 USD\) .* del 3%\.$/,
     );

@@ -15,6 +15,7 @@ import { useCurrency } from '../services/CurrencyService';
 import { useIsDark } from '../services/ThemeController';
 import { AppColors } from '../theme/AppColors';
 import { AppIcon } from './AppIcon';
+import { DECORATIVE } from './decorative';
 import { BreakdownBox } from './checkout/BreakdownBox';
 import type { CheckoutResult } from './checkout/confirmChecks';
 import { ContractBox } from './checkout/ContractBox';
@@ -133,7 +134,12 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
       </View>
       {state.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="checkout-loading" color={GREEN} size="large" />
+          <ActivityIndicator
+            accessibilityLabel={tr('Cargando...')}
+            testID="checkout-loading"
+            color={GREEN}
+            size="large"
+          />
         </View>
       ) : (
         <ScrollView
@@ -143,7 +149,7 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.banner}>
-            <Text>🛡️</Text>
+            <Text {...DECORATIVE}>🛡️</Text>
             <Text style={[styles.bannerText, { color: AppColors.neutralTextPrimary }]}>
               {tr(
                 'Protección Triple de Pago Protegido™: Tu dinero permanece blindado en custodia y solo se libera cuando recibes el equipo conforme.',

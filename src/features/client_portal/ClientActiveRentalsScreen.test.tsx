@@ -188,6 +188,8 @@ describe('locker and dispute', () => {
       { source: 'library', quality: 0.75 },
     ]);
     fireEvent.press(screen.getByTestId('dispute-reason-2'));
+    expect(screen.getByTestId('dispute-reason-2')).toBeChecked();
+    expect(screen.getByTestId('dispute-reason-0')).not.toBeChecked();
     fireEvent.changeText(screen.getByTestId('dispute-description'), ' Llegó tarde ');
     fireEvent.press(screen.getByTestId('dispute-send'));
     await act(async () => {});
@@ -232,6 +234,9 @@ describe('the rating prompt', () => {
     await openScreen();
     await nextFrame();
     fireEvent.press(screen.getByTestId('rating-equipment-3'));
+    expect(screen.getByTestId('rating-equipment-3')).toBeChecked();
+    expect(screen.getByTestId('rating-equipment-5')).not.toBeChecked();
+    expect(screen.getByTestId('rating-overall-5')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('rating-comment'), '  ');
     fireEvent.press(screen.getByTestId('rating-send'));
     await act(async () => {});

@@ -102,6 +102,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       (close) => (
         <View
           testID="rental-menu-dialog"
+          accessibilityRole="menu"
           style={[styles.menu, { backgroundColor: AppColors.surfaceElevated1 }]}
         >
           {MENU_ENTRIES.map(([entry, label]) => (
@@ -170,7 +171,12 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       </View>
       {store.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="rentals-loading" size="large" color={GREEN} />
+          <ActivityIndicator
+            accessibilityLabel={tr('Cargando...')}
+            testID="rentals-loading"
+            size="large"
+            color={GREEN}
+          />
         </View>
       ) : store.error === null && store.rentals.length === 0 ? (
         <View testID="rentals-empty" style={styles.center}>

@@ -131,6 +131,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
               testID={`offers-chip-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => store.setStatusFilter(key)}
               style={[
                 styles.chip,
@@ -157,7 +158,12 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
   if (store.loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="offers-loading" size="large" color={GREEN} />
+        <ActivityIndicator
+          accessibilityLabel={tr('Cargando...')}
+          testID="offers-loading"
+          size="large"
+          color={GREEN}
+        />
       </View>
     );
   }

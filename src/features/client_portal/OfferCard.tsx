@@ -172,7 +172,14 @@ function ActionRow({
         </View>
       );
     case 'busy':
-      return <ActivityIndicator testID="offer-busy" size="small" color={GREEN} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel={tr('Cargando...')}
+          testID="offer-busy"
+          size="small"
+          color={GREEN}
+        />
+      );
     case 'pendingButtons':
       return (
         <View style={styles.actions}>

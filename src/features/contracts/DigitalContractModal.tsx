@@ -224,7 +224,12 @@ function ContractSheet(props: { orderId: string; orderNumber?: string | null; cl
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="contract-loading" size="large" color={GREEN} />
+          <ActivityIndicator
+            accessibilityLabel={tr('Cargando...')}
+            testID="contract-loading"
+            size="large"
+            color={GREEN}
+          />
         </View>
       ) : error !== null ? (
         <View testID="contract-error" style={styles.center}>
@@ -370,7 +375,11 @@ function ContractSheet(props: { orderId: string; orderNumber?: string | null; cl
                 style={styles.sign}
               >
                 {signing ? (
-                  <ActivityIndicator size="small" color="#000000" />
+                  <ActivityIndicator
+                    accessibilityLabel={tr('Cargando...')}
+                    size="small"
+                    color="#000000"
+                  />
                 ) : (
                   <AppIcon name="draw" size={20} color="#000000" />
                 )}

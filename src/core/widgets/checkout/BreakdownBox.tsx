@@ -85,7 +85,9 @@ export function BreakdownBox({ pricing }: { pricing: CheckoutPricing }) {
         <Text style={[styles.heading, { color: AppColors.neutralTextSecondary }]}>
           {tr('DESGLOSE FINANCIERO')}
         </Text>
-        <Text style={[styles.heading, { color: AppColors.neutralTextTertiary }]}>USD Currency</Text>
+        <Text style={[styles.heading, { color: AppColors.neutralTextSecondary }]}>
+          USD Currency
+        </Text>
       </View>
       {divider}
       <BreakdownRow

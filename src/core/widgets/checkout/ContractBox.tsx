@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../services/I18nService';
 import { AppColors } from '../../theme/AppColors';
 import { AppIcon } from '../AppIcon';
+import { DECORATIVE } from '../decorative';
 import { CheckoutSignaturePad, type SignaturePadHandle } from '../signature/SignaturePad';
 import { showContractClauses } from './ClausesDialog';
 import type { CheckoutSheetState } from './useCheckoutSheet';
@@ -34,7 +35,7 @@ export function ContractBox({
       ]}
     >
       <View style={styles.row}>
-        <Text>📜</Text>
+        <Text {...DECORATIVE}>📜</Text>
         <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
           {tr('CONTRATO TRIPARTITO CON BLINDAJE')}
         </Text>
@@ -63,7 +64,7 @@ export function ContractBox({
       <Pressable
         testID="checkout-terms"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: state.termsAccepted }}
+        aria-checked={state.termsAccepted}
         onPress={() => state.setTermsAccepted((previous) => !previous)}
         style={[styles.row, styles.terms]}
       >

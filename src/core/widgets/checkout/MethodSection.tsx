@@ -4,6 +4,7 @@ import { tr } from '../../services/I18nService';
 import { AppColors } from '../../theme/AppColors';
 import { readText, type JsonRecord } from '../../utils/json';
 import { AppIcon } from '../AppIcon';
+import { DECORATIVE } from '../decorative';
 import {
   currentMethod,
   formatMoney,
@@ -75,7 +76,7 @@ function WalletSection({ state, onTopup }: SectionProps) {
       </Pressable>
       {short ? (
         <View testID="checkout-wallet-shortfall" style={[styles.row, styles.warning]}>
-          <Text>⚠️</Text>
+          <Text {...DECORATIVE}>⚠️</Text>
           <Text style={[styles.flex, styles.small, { color: RED }]}>
             {`${tr('Saldo insuficiente.')} ${tr('Tu saldo actual es')} ${formatMoney(pricing.walletBalance)} USD. ${tr('Te faltan')} ${formatMoney(walletShortfall(pricing))} USD ${tr('para cubrir el total o puedes elegir Pago en Efectivo / Tarjeta.')}`}
           </Text>
@@ -171,7 +172,7 @@ function CashSection({ state }: { state: CheckoutSheetState }) {
   return (
     <View testID="checkout-cash-section" style={[styles.box, { borderColor: GREEN }]}>
       <View style={styles.row}>
-        <Text>💵</Text>
+        <Text {...DECORATIVE}>💵</Text>
         <Text style={[styles.flex, styles.boxTitle, { color: GREEN }]}>
           {tr('PAGO EN EFECTIVO EN PUNTO DE ENTREGA / HUB')}
         </Text>
@@ -197,7 +198,7 @@ function TransferSection({ state }: { state: CheckoutSheetState }) {
   return (
     <View testID="checkout-transfer-section" style={[styles.box, { borderColor: AMBER }]}>
       <View style={styles.row}>
-        <Text>{readText(record, 'icon', '🏦')}</Text>
+        <Text {...DECORATIVE}>{readText(record, 'icon', '🏦')}</Text>
         <Text style={[styles.flex, styles.boxTitle, { color: AMBER }]}>
           {name === '' ? tr('Transferencia / Comprobante') : tr(name)}
         </Text>

@@ -5,6 +5,7 @@ import { tr } from '../../services/I18nService';
 import { AppColors } from '../../theme/AppColors';
 import { readText, type JsonRecord } from '../../utils/json';
 import { AppIcon } from '../AppIcon';
+import { DECORATIVE } from '../decorative';
 import { codeOf, formatMoney, numberAt, percentText, WALLET } from './pricing';
 
 const GREEN = '#10B981';
@@ -44,13 +45,16 @@ export function MethodTile({ record, selected, walletBalance, onSelect }: Method
     <Pressable
       testID={`checkout-method-${code ?? 'card'}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       onPress={() => onSelect(code ?? 'card')}
     >
       <Animated.View style={[styles.tile, frame]}>
         <View style={[styles.iconBadge, { backgroundColor: AppColors.surfaceElevated3 }]}>
-          <Text style={styles.icon}>{readText(record, 'icon', '💳')}</Text>
+          <Text style={styles.icon} {...DECORATIVE}>
+            {readText(record, 'icon', '💳')}
+          </Text>
         </View>
         <View style={styles.texts}>
           <Text style={[styles.name, { color: AppColors.neutralTextPrimary }]}>{name}</Text>

@@ -102,7 +102,7 @@ function QuickTopupDialog({ suggestion, sheet, close }: DialogProps) {
             key={code}
             testID={`quick-topup-${code}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: choice === code }}
+            aria-checked={choice === code}
             onPress={() => setChoice(code)}
             style={[
               styles.choice,

@@ -13,6 +13,7 @@ export interface PadLook {
   baseline: boolean;
   hintIcon: AppIconName;
   hintText: string;
+  /** A grey that keeps AA contrast on the pad's own surface. */
   hintColor: string;
   hintMonospace: boolean;
   clearLabel: string;
@@ -38,7 +39,7 @@ export function checkoutPadLook(hasSignature: boolean, themeDark: boolean): PadL
     baseline: false,
     hintIcon: 'draw',
     hintText: 'Dibuja tu firma digital obligatoria aquí...',
-    hintColor: '#64748B',
+    hintColor: '#94A3B8',
     hintMonospace: true,
     clearLabel: 'Borrar Firma',
     clearColor: '#F59E0B',
@@ -60,7 +61,7 @@ export function fingerPadLook(dark: boolean, themeDark: boolean): PadLook {
     baseline: true,
     hintIcon: 'touch-app',
     hintText: 'Firma aquí con tu dedo',
-    hintColor: dark ? '#64748B' : '#94A3B8',
+    hintColor: dark ? '#94A3B8' : '#64748B',
     hintMonospace: false,
     clearLabel: 'Limpiar',
     clearColor: '#EF4444',

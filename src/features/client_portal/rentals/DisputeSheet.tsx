@@ -97,7 +97,7 @@ function DisputeSheet(props: {
             key={option}
             testID={`dispute-reason-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: option === reason }}
+            aria-checked={option === reason}
             onPress={() => setReason(option)}
             style={[
               styles.reason,
@@ -154,7 +154,13 @@ function DisputeSheet(props: {
       {photos.length > 0 ? (
         <ScrollView horizontal contentContainerStyle={styles.thumbs}>
           {photos.map((uri, index) => (
-            <Image key={`${uri}#${index}`} source={{ uri }} style={styles.thumb} />
+            <Image
+              key={`${uri}#${index}`}
+              source={{ uri }}
+              accessibilityRole="image"
+              accessibilityLabel={`${tr('Foto')} ${index + 1}`}
+              style={styles.thumb}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -167,7 +173,7 @@ function DisputeSheet(props: {
         style={styles.send}
       >
         {sending ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel={tr('Cargando...')} size="small" color="#FFFFFF" />
         ) : (
           <Text style={styles.sendLabel}>{tr('Enviar Disputa')}</Text>
         )}

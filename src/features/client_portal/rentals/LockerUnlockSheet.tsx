@@ -101,7 +101,7 @@ function LockerUnlockSheet(props: { rental: RentalRef; close: () => void; unlock
         style={styles.button}
       >
         {busy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel={tr('Cargando...')} size="small" color="#FFFFFF" />
         ) : (
           <AppIcon name="lock-open" size={20} color="#FFFFFF" />
         )}

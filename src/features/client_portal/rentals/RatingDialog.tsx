@@ -31,16 +31,16 @@ function Stars(props: {
       </Text>
       <View
         style={styles.stars}
-        accessibilityRole="adjustable"
+        accessibilityRole="radiogroup"
         accessibilityLabel={tr(props.label)}
       >
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
             testID={`${props.testID}-${n}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${n}`}
-            accessibilityState={{ selected: n <= props.value }}
+            aria-checked={n === props.value}
             onPress={() => props.onChange(n)}
           >
             <AppIcon
@@ -166,7 +166,11 @@ function RatingDialog(props: {
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              accessibilityLabel={tr('Cargando...')}
+              size="small"
+              color="#FFFFFF"
+            />
           ) : (
             <Text style={styles.sendLabel}>{tr('Enviar')}</Text>
           )}
