@@ -49,6 +49,12 @@ test.describe('live order tracking', () => {
     await page.getByTestId('tracking-track').click();
     await expect(page.getByTestId('tracking-status')).toHaveText('Inspección de Salida');
     await expect(page.getByTestId('tracking-title')).toHaveText('Orden #ORD-PODI01');
+
+    // an order not yet in the hub's hands covers the map
+    await page.getByTestId('tracking-search').fill('ORD-PODI02');
+    await page.getByTestId('tracking-track').click();
+    await expect(page.getByTestId('tracking-map-overlay')).toBeVisible();
+    await expectAccessible(page, 'the live tracking with its map covered');
   });
 
   test('staff broadcast the browser position to the backend', async ({ page, backend }) => {
