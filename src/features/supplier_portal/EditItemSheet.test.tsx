@@ -22,6 +22,10 @@ jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/imagePicker/fake'),
 );
 
+jest.mock('../../platform/imageResize', () =>
+  jest.requireActual('../../platform/imageResize/fake'),
+);
+
 // the cropper answers nothing: the supplier left it without cropping
 jest.mock('../../core/widgets/ImageCropperView', () => ({
   ImageCropperView: { open: jest.fn(async () => null) },
@@ -154,7 +158,20 @@ describe('the edit sheet', () => {
     expect(imagePicker.requests).toEqual([{ source: 'camera', quality: 0.8 }]);
     expect(screen.getByTestId('edit-item-photo-chip')).toHaveTextContent('Nueva foto seleccionada');
     await press(screen.getByTestId('edit-item-save'));
+    // the 1200 × 900 sample is within 1600 × 1600: sent as it was picked
     expect(update).toHaveBeenCalledWith(expect.anything(), 'file:///cache/new.jpg');
+  });
+
+  it('fits a large gallery photo within 1600 × 1600 before it is used', async () => {
+    const update = jest
+      .spyOn(api, 'updateInventoryItemWithFile')
+      .mockResolvedValue({ success: true });
+    await openEditSheet();
+    imagePicker.answer({ ...samplePhoto('file:///cache/big.jpg'), width: 4000, height: 3000 });
+    await press(screen.getByTestId('edit-item-photo'));
+    await press(screen.getByTestId('photo-source-library'));
+    await press(screen.getByTestId('edit-item-save'));
+    expect(update).toHaveBeenCalledWith(expect.anything(), 'file:///cache/big.jpg#1600x1200');
   });
 
   it('closes before asking to delete', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
+import { imageResizer } from '../../platform/imageResize';
 import { tr } from '../../core/services/I18nService';
 import { PermissionService } from '../../core/services/PermissionService';
 import { AppColors } from '../../core/theme/AppColors';
@@ -10,6 +11,9 @@ import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack'
 import { ImageCropperView } from '../../core/widgets/ImageCropperView';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { GREEN, VIOLET } from './SupplierScreenParts';
+
+const PHOTO_QUALITY = 0.8;
+const MAX_PHOTO_SIDE = 1600;
 
 function askSource(): Promise<ImageSource | null> {
   let answer: ImageSource | null = null;
@@ -66,9 +70,11 @@ export async function _pickImageWithSourceDialog(caller: ScreenContext): Promise
   let picked: string;
   try {
     if (source === 'camera') await PermissionService.instance.requestCameraPermission(caller);
-    const image = await imagePicker.pickImage({ source, quality: 0.8 });
+    const image = await imagePicker.pickImage({ source, quality: PHOTO_QUALITY });
     if (image === null || !caller.mounted) return null;
-    picked = image.uri;
+    // the picker has no size option: the photo is fitted within 1600 × 1600 afterwards
+    picked = (await imageResizer.fitWithin(image, MAX_PHOTO_SIDE, PHOTO_QUALITY)).uri;
+    if (!caller.mounted) return null;
   } catch (error) {
     if (caller.mounted) {
       const text = error instanceof Error ? error.message : String(error);

@@ -12,6 +12,8 @@ const GONE = 'file:///data/cache/deleted.jpg';
 const PAGE = '<html><body>oops</body></html>';
 const EDIT = { itemId: '11', title: 'Taladro', dailyPrice: 25, inventoryCount: 3 };
 
+type Api = Parameters<ExactCase['call']>[0];
+
 const cases: ExactCase[] = [
   // bids
   {
@@ -253,6 +255,44 @@ const cases: ExactCase[] = [
     reply: { status: 409, json: { message: 'En alquiler' } },
     error: 'En alquiler',
   },
+  ...(
+    [
+      [
+        'createInventoryItemWithFile',
+        (api: Api) =>
+          api.createInventoryItemWithFile({ title: 'T', dailyPrice: 1, replacementValue: 1 }),
+        'Error al registrar equipo',
+      ],
+      [
+        'updateInventoryItemWithFile with a photo',
+        (api: Api) => api.updateInventoryItemWithFile(EDIT, PHOTO),
+        'Error al actualizar equipo',
+      ],
+      [
+        'updateInventoryItemWithFile without a photo',
+        (api: Api) => api.updateInventoryItemWithFile(EDIT, null),
+        'Error al actualizar equipo',
+      ],
+      [
+        'deleteInventoryItem',
+        (api: Api) => api.deleteInventoryItem('11'),
+        'Error al eliminar equipo',
+      ],
+    ] as const
+  ).flatMap(([name, call, failText]): ExactCase[] => [
+    {
+      name: `${name} with 200 and success false is a refusal with its message`,
+      call,
+      reply: { status: 200, json: { success: false, message: 'No permitido' } },
+      error: 'No permitido',
+    },
+    {
+      name: `${name} with 200 and success false without a message`,
+      call,
+      reply: { status: 200, json: { success: false } },
+      error: failText,
+    },
+  ]),
   {
     name: 'deleteInventoryItem with the id "." sends nothing',
     call: (api) => api.deleteInventoryItem('.'),

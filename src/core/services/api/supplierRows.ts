@@ -85,6 +85,7 @@ const inventoryUpdate = row<[edit: InventoryEdit], JsonRecord>({
   }),
   read: 'parser',
   okStatus: [200, 201],
+  successFalseFails: true,
   answer: recordOrSuccess,
   failText: UPDATE_FAILED,
 });
@@ -105,6 +106,7 @@ const inventoryUpload = row<[edit: InventoryEdit, imageFile: string], JsonRecord
   }),
   read: 'parser',
   okStatus: [200, 201],
+  successFalseFails: true,
   answer: recordOrSuccess,
   failText: UPDATE_FAILED,
 });
@@ -204,6 +206,7 @@ export const supplierRows = {
     }),
     read: 'parser',
     okStatus: [201, 200],
+    successFalseFails: true,
     answer: recordOrSuccess,
     failText: 'Error al registrar equipo',
   }),
@@ -228,6 +231,7 @@ export const supplierRows = {
     path: (itemId) => ApiConstants.deleteInventoryItem(itemId),
     read: 'parser',
     okStatus: [200, 204],
+    successFalseFails: true,
     answer: recordOrSuccess,
     failText: 'Error al eliminar equipo',
   }),
