@@ -13,7 +13,7 @@ const PNG_PIXEL = Buffer.from(
 );
 
 /** The demo client signs in and opens "Mis Alquileres" from the radar's bottom navigation. */
-async function openRentals(page: Page): Promise<void> {
+async function openRentals(page: Page, dark = false): Promise<void> {
   await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.goto('/');
   await page.getByTestId('login-email').fill('cliente@velmora.test');
@@ -21,6 +21,10 @@ async function openRentals(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
   await page.getByTestId('primer-later').click();
+  if (dark) {
+    await page.getByRole('button', { name: 'Cambiar a modo oscuro' }).click();
+    await expect(page.getByTestId('theme-cross-fade')).toHaveCount(0);
+  }
   await page.getByTestId('radar-nav-2').click();
   await expect(page.getByTestId('client-active-rentals-screen')).toBeVisible();
 }
@@ -36,6 +40,13 @@ test.describe('from the rentals screen', () => {
     await expect(page.getByTestId('tracking-title')).toHaveText('Orden #ORD-8103');
     await expect(page.getByTestId('tracking-status')).toHaveText('Ruta a Hub/Control');
     await expectAccessible(page, 'the live tracking of a rental');
+  });
+
+  test('the live tracking of a rental passes the audit in the dark theme', async ({ page }) => {
+    await openRentals(page, true);
+    await card(page, 8103).getByTestId('rental-main-action').click();
+    await expect(page.getByTestId('tracking-status')).toHaveText('Ruta a Hub/Control');
+    await expectAccessible(page, 'the live tracking of a rental in the dark theme');
   });
 
   test('a completed, unrated rental asks for a rating on its tracking, sent once', async ({
