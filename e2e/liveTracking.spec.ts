@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
 import { expect, seedStorage, test } from './fixtures';
 
 const POSITION = { latitude: 40.43, longitude: -3.71 };
@@ -48,6 +49,12 @@ test.describe('live order tracking', () => {
     await page.getByTestId('tracking-track').click();
     await expect(page.getByTestId('tracking-status')).toHaveText('Inspección de Salida');
     await expect(page.getByTestId('tracking-title')).toHaveText('Orden #ORD-PODI01');
+
+    // an order not yet in the hub's hands covers the map
+    await page.getByTestId('tracking-search').fill('ORD-PODI02');
+    await page.getByTestId('tracking-track').click();
+    await expect(page.getByTestId('tracking-map-overlay')).toBeVisible();
+    await expectAccessible(page, 'the live tracking with its map covered');
   });
 
   test('staff broadcast the browser position to the backend', async ({ page, backend }) => {
@@ -56,8 +63,10 @@ test.describe('live order tracking', () => {
     await expect(page.getByTestId('tracking-map-card')).toBeVisible();
     // the route from the carrier to the destination
     await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expectAccessible(page, 'the live tracking with its map');
     await page.getByTestId('tracking-broadcast-switch').click();
     await expect(page.getByTestId('message-bar')).toContainText('Transmisión de GPS activa');
+    await expectAccessible(page, 'the live tracking while broadcasting');
     const staff = backend.state.users.find((user) => user.id === 3);
     await expect.poll(() => staff?.record.last_latitude).toBe(POSITION.latitude);
     expect(staff?.record.last_longitude).toBe(POSITION.longitude);

@@ -50,6 +50,20 @@ describe('tracking routes', () => {
     expect(view.json).toMatchObject({ success: true, carrier_lat: 41.1, carrier_lng: 2.2 });
   });
 
+  it("answers the client's own rental, and its rating marks the rental rated", async () => {
+    const client = tokenOf('cliente@velmora.test');
+    const view = await callJson(server, 'GET', '/tracking/order/ORD-8103', undefined, client);
+    expect(view.json).toMatchObject({ success: true, order_id: 8103, courier: { phone: null } });
+    // a rental with nothing to track yet
+    const idle = await callJson(server, 'GET', '/tracking/order/8104', undefined, client);
+    expect(idle.status).toBe(404);
+    const body = { order_id: '8103', rating: 4, equipment_rating: 4, punctuality_rating: 5 };
+    expect((await callJson(server, 'POST', '/ratings/store', body, client)).status).toBe(200);
+    const rentals = await callJson(server, 'GET', '/client/rentals', undefined, client);
+    const rows = rentals.json.data as Record<string, unknown>[];
+    expect(rows.find((row) => row.id === 8103)).toMatchObject({ has_rated: true });
+  });
+
   it('refuses a second rating of one order', async () => {
     const client = tokenOf('cliente@velmora.test');
     const body = { order_id: '90', rating: 5, equipment_rating: 5, punctuality_rating: 5 };

@@ -1,6 +1,6 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
-import { markRentalRated } from './rentals';
+import { markRentalRated, rentalsOf } from './rentals';
 import { staffAreaOf } from './staff';
 
 type Row = Record<string, Json>;
@@ -60,6 +60,19 @@ function seedDetails(): Record<string, Row> {
       estimated_minutes: 0,
       supplier_id: 2,
     },
+    // the demo client's rental on its way (the rentals screen's tracking action)
+    '8103': {
+      lifecycle_category: 'rental',
+      order_status: 'in_delivery',
+      estimated_minutes: 18,
+      courier: {
+        name: 'Mario Mensajero',
+        phone: '+34 600-999 000',
+        latitude: 40.425,
+        longitude: -3.71,
+      },
+      supplier_id: 2,
+    },
   };
 }
 
@@ -109,7 +122,7 @@ function track({ params, user, state }: RequestContext): Reply {
     return staffView(user, reference);
   }
   const area = areaOf(state);
-  const order = staffAreaOf(state).orders.find(
+  const order = [...staffAreaOf(state).orders, ...rentalsOf(state)].find(
     (row) => text(row.id) === reference || text(row.order_number) === reference,
   );
   const details = order ? area.details[text(order.id)] : undefined;
@@ -152,6 +165,11 @@ function rate({ body, user, state }: RequestContext): Reply {
   area.rated.push(orderId);
   markRentalRated(state, user, orderId);
   return ok({ success: true, message: 'Calificación registrada' });
+}
+
+/** Order id → what tracking adds to the order; journeys move an order on through it. */
+export function trackingDetailsOf(state: DevState): Record<string, Row> {
+  return areaOf(state).details;
 }
 
 export function ratedOrders(state: DevState): string[] {

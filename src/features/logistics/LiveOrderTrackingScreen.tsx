@@ -322,7 +322,12 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
               </View>
             </View>
             <View style={styles.partyRow}>
-              <View style={[styles.partyAvatar, { backgroundColor: `${GREEN}26` }]}>
+              <View
+                style={[styles.partyAvatar, { backgroundColor: `${GREEN}26` }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
                 <Text>🛡️</Text>
               </View>
               <View style={styles.fill}>

@@ -47,6 +47,7 @@ function Stars({
           accessibilityRole="radio"
           accessibilityLabel={`${star}`}
           accessibilityState={{ checked: value === star }}
+          aria-checked={value === star}
           hitSlop={4}
           onPress={() => onChange(star)}
         >
