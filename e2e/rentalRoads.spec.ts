@@ -93,8 +93,6 @@ test.describe('from the rentals screen', () => {
     page,
     backend,
   }) => {
-    // the hub holds the order behind rental 8104, where its return is inspected
-    staffAreaOf(backend.state).orders.push({ id: 8104, order_number: 'ORD-8104', client_id: 1 });
     await openRentals(page);
     await expect(card(page, 8104).getByTestId('rental-main-action')).toContainText(
       '📸 Inspección de Devolución',

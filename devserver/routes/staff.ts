@@ -10,6 +10,7 @@ import {
   type Router,
 } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { rentalsOf } from './rentals';
 
 type Row = Record<string, Json>;
 
@@ -93,7 +94,8 @@ const issueTicket = staffOnly(({ state }, user) => {
 function submitInspection({ params, body, files, user, state }: RequestContext) {
   if (!user) return fail(401, 'Unauthenticated.');
   const area = staffAreaOf(state);
-  const order = area.orders.find((row) => text(row.id) === params.id);
+  // the hub's orders and the client's own rentals are both inspected on return
+  const order = [...area.orders, ...rentalsOf(state)].find((row) => text(row.id) === params.id);
   if (!order) return fail(404, 'Orden no encontrada');
   if (text(order.client_id) !== String(user.id)) return fail(403, 'Esta orden no es tuya');
   const photoFields = files
