@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
+import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
 async function openCatalog(page: Page): Promise<void> {
@@ -60,5 +61,27 @@ test.describe('catalog of available items', () => {
     await page.getByTestId('checkout-close').click();
     await expect(page.getByTestId('protected-checkout-sheet')).toHaveCount(0);
     await expect(page.getByTestId('catalog-rent-success')).toHaveCount(0);
+  });
+
+  test('rents an item through the checkout and shows the order with its PIN', async ({ page }) => {
+    await openCatalog(page);
+    await page.getByTestId('catalog-item-open-701').click();
+    await page.getByTestId('catalog-item-rent').click();
+    await page.getByTestId('phone-send-code').click();
+    const code = (await page.getByTestId('phone-generated-code').innerText()).trim();
+    await page.getByTestId('phone-code-field').fill(code);
+    await page.getByTestId('phone-confirm-code').click();
+    await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
+    await page.getByTestId('checkout-method-transfer').click();
+    await page.getByTestId('checkout-reference').fill('REF-CAT-1');
+    await drawSignature(page);
+    await page.getByTestId('checkout-confirm').click();
+
+    await expect(page.getByTestId('catalog-rent-success')).toBeVisible();
+    await expect(page.getByTestId('catalog-rent-order')).toContainText('ORD-');
+    await expect(page.getByTestId('catalog-rent-pin')).not.toHaveText('');
+    await page.getByTestId('catalog-rent-ok').click();
+    // the catalog reloads after the rental: one unit fewer in stock
+    await expect(page.getByTestId('catalog-item-701')).toContainText('Stock: 1');
   });
 });

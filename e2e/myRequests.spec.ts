@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
+import { ordersOf } from '../devserver/routes/offers';
+import { setBalance } from '../devserver/routes/wallet';
+import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
 async function openMyRequests(page: Page): Promise<void> {
@@ -37,6 +40,28 @@ test.describe("client's own requests", () => {
     await expect(page.getByTestId('protected-checkout-sheet')).toHaveCount(0);
     await expect(page.getByTestId('inline-bid-accept-906')).toBeEnabled();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('paying an inline offer from the wallet accepts it and confirms the order', async ({
+    page,
+    backend,
+  }) => {
+    const client = backend.state.users.find((user) => user.id === 1);
+    if (!client) throw new Error('seeded client is missing');
+    setBalance(client, 1000);
+    await openMyRequests(page);
+    await page.getByTestId('my-request-offers-1').click();
+    await page.getByTestId('inline-bid-accept-901').click();
+    await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
+    await page.getByTestId('checkout-method-wallet').click();
+    await drawSignature(page);
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      '¡Oferta aceptada y orden confirmada!',
+    );
+    expect(ordersOf(backend.state).find((order) => order.bid_id === 901)).toMatchObject({
+      payment_method: 'wallet',
+    });
   });
 
   test('editing, a blocked edit, deleting and withdrawing a sent offer', async ({ page }) => {

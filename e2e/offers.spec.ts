@@ -6,6 +6,7 @@ import { offersOf, ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
 /** Signs the demo client in; its demand 1 is marked as its own for the detail dialog. */
@@ -27,25 +28,6 @@ async function openOffersOfDemand1(page: Page): Promise<void> {
   await page.getByTestId('demand-card-1').click();
   await page.getByTestId('demand-detail-offers').click();
   await expect(page.getByTestId('client-offers-screen')).toBeVisible();
-}
-
-/** Draws a zigzag with the mouse over the checkout's signature pad. */
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByTestId('checkout-signature-pad-surface');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('signature pad not on screen');
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [80, 90],
-    [130, 40],
-    [180, 90],
-    [230, 40],
-  ]) {
-    await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
-  }
-  await page.mouse.up();
 }
 
 /** Width and height from a PNG's header chunk. */
