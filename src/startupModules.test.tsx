@@ -22,7 +22,7 @@ jest.mock('./platform/firebasePhone', () => jest.requireActual('./platform/fireb
  * (found in the route files, so a new route is covered as it is added) and the dictionaries of
  * the languages other than Spanish.
  */
-const ROUTE_FILES = ['featureRoutes.tsx', 'VelmoraApp.tsx'];
+const ROUTE_FILES = ['featureScreens.ts', 'VelmoraApp.tsx'];
 const lazyScreens = ROUTE_FILES.flatMap((file) =>
   [...readFileSync(join(__dirname, file), 'utf8').matchAll(/require\('(\.\/[^']+)'\)/g)].map(
     (match) => match[1],

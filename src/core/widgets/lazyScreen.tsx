@@ -1,0 +1,37 @@
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { tr } from '../services/I18nService';
+import { AppColors } from '../theme/AppColors';
+
+/** A route's screen component; each screen takes its own route props. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per route
+export type ScreenComponent = React.ComponentType<any>;
+
+function Loading(): React.JSX.Element {
+  return (
+    <View style={[styles.fill, { backgroundColor: AppColors.background }]}>
+      <ActivityIndicator accessibilityLabel={tr('Cargando...')} size="large" color="#10B981" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched when it is first shown. The answer is stable, so the navigator
+ * keeps one component per route.
+ */
+export function lazyScreen(load: () => Promise<ScreenComponent>): () => ScreenComponent {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: React.ComponentProps<ScreenComponent>): React.JSX.Element {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return () => LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
