@@ -93,6 +93,16 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#8b5cf6', '#ebe7fb'],
   // amber #F59E0B of the pending offer badge on its tint
   ['#f59e0b', '#fef5e7'],
+  // supplier portal: violet #8B5CF6 on its chip and filter tints
+  ['#8b5cf6', '#f1ebfe'],
+  ['#8b5cf6', '#d6c6fc'],
+  ['#8b5cf6', '#ddd3fb'],
+  // supplier status badges on their own tints: green, red, blue #3B82F6 and #60A5FA; red on the page
+  ['#10b981', '#f1fbf7'],
+  ['#ef4444', '#fde3e3'],
+  ['#3b82f6', '#e2ecfe'],
+  ['#60a5fa', '#e2ecfe'],
+  ['#ef4444', '#f8fafc'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

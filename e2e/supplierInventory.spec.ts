@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 test.describe('supplier inventory', () => {
@@ -24,6 +25,7 @@ test.describe('supplier inventory', () => {
     await expect(page.getByTestId('inventory-card-504')).toContainText(
       '⏳ Conteo: 3 días restantes',
     );
+    await expectAccessible(page, 'the inventory screen');
 
     await page.getByTestId('inventory-filter-available').click();
     await expect(page.locator('[data-testid^="inventory-card-"]')).toHaveCount(1);
@@ -52,6 +54,7 @@ test.describe('supplier inventory', () => {
 
     await page.getByTestId('inventory-card-501').getByTestId('inventory-edit').click();
     await expect(page.getByTestId('edit-item-price')).toHaveValue('12');
+    await expectAccessible(page, 'the edit sheet');
     await page.getByTestId('edit-item-price').fill('14');
     await page.getByTestId('edit-item-save').click();
     await expect(page.getByTestId('inventory-toast')).toContainText(
@@ -73,6 +76,7 @@ test('the radar add action opens the inventory with the add sheet, which publish
   await page.getByTestId('primer-later').click();
   await page.getByTestId('radar-fab').click();
   await expect(page.getByTestId('add-item-sheet')).toBeVisible();
+  await expectAccessible(page, 'the add sheet');
 
   await page.getByTestId('add-item-name').fill('Taladro Makita');
   const chooser = page.waitForEvent('filechooser');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { supplierPortalArea } from '../devserver/routes/supplierPortal';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // a 1×1 JPEG
@@ -38,6 +39,7 @@ test.describe('supplier portal', () => {
     await expect(first.getByTestId('supplier-rental-time-left')).toHaveText('⏳ 3 días');
     await expect(second.getByTestId('supplier-rental-reference')).toHaveText('ORDEN #A1B2C3D4');
     await expect(second.getByTestId('supplier-rental-time-left')).toHaveText('⏱️ Vence Hoy');
+    await expectAccessible(page, 'the rentals screen');
     await expect(page.getByTestId('supplier-rental-card-3')).toHaveCount(0);
 
     supplierPortalArea(backend.state).rentals[0].status = 'shipped_to_hub';
@@ -61,6 +63,8 @@ test.describe('supplier portal', () => {
   }) => {
     await logIn(page, 'proveedor@velmora.test');
     await openFromDrawer(page, 'drawer-finance');
+    await expect(page.getByTestId('supplier-promo-redeem')).toBeVisible();
+    await expectAccessible(page, 'the finance screen');
     await page.getByTestId('supplier-promo-redeem').click();
     await expect(page.getByTestId('supplier-promo-header')).toHaveText(
       '🔒 Bono Promo Proveedor (GALERISTA274)',
@@ -91,8 +95,10 @@ test.describe('supplier portal', () => {
     await expect(page.getByTestId('supplier-dispute-0')).toContainText(
       'Aprobada a favor de Proveedor',
     );
+    await expectAccessible(page, 'the disputes screen');
     await page.getByTestId('supplier-disputes-report').click();
     await expect(page.getByTestId('dispute-claim-title')).toHaveValue('Taladro Bosch Profesional');
+    await expectAccessible(page, 'the claim sheet');
     await page.getByTestId('dispute-claim-amount').fill('45');
     await page.getByTestId('dispute-claim-description').fill('Portabrocas dañado');
     const chooser = page.waitForEvent('filechooser');
@@ -118,9 +124,11 @@ test.describe('supplier portal', () => {
     await logIn(page, 'cliente@velmora.test');
     await page.getByTestId('radar-tab-auctions').click();
     await expect(page.getByRole('tab', { name: '🔨 Vendedor en Masa (2)' })).toBeVisible();
+    await expectAccessible(page, 'the auctions tab');
     const firstAuction = page.getByTestId('auction-card-auction-0');
     await firstAuction.getByTestId('auction-bid').click();
     await expect(page.getByTestId('auction-bid-amount')).toHaveValue('130.00');
+    await expectAccessible(page, 'the auction bid sheet');
     await page.getByTestId('auction-bid-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('¡Puja enviada con éxito!');
 

@@ -39,6 +39,8 @@ export function DropdownField(props: DropdownFieldProps): React.JSX.Element {
       accessibilityRole="combobox"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityValue={{ text: chosen?.label ?? props.placeholder }}
+      // the list opens in a dialog of its own, never expanded in place
+      aria-expanded={false}
       onPress={() => openList(props)}
       style={[
         styles.field,

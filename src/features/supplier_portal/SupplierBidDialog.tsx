@@ -212,7 +212,7 @@ export function SupplierBidView(props: {
                     styles.chipText,
                     chip.selected
                       ? { color: dark ? '#FFFFFF' : VIOLET, fontWeight: '700' }
-                      : { color: '#9CA3AF' },
+                      : { color: AppColors.neutralTextSecondary },
                   ]}
                 >
                   {`${chip.icon} ${chip.label}`}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/services/I18nService';
 import { ThemeController } from '../../core/services/ThemeController';
+import { AppColors } from '../../core/theme/AppColors';
 import type { JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
@@ -41,7 +42,7 @@ export function _showSupplierTransactionQrDialog(bid: JsonRecord, title: string)
             testID="supplier-qr-ref"
             style={[styles.ref, { color: dark ? '#FFFFFF' : '#0F172A' }]}
           >{`Ref #${qr.orderNumber}`}</Text>
-          <Text style={styles.itemTitle}>{title}</Text>
+          <Text style={[styles.itemTitle, { color: AppColors.neutralTextSecondary }]}>{title}</Text>
           <Pressable
             testID="supplier-qr-close"
             accessibilityRole="button"
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 13, textAlign: 'center' },
   qrBox: { backgroundColor: '#FFFFFF', padding: 12, borderRadius: 12 },
   ref: { fontSize: 15, fontWeight: '700' },
-  itemTitle: { fontSize: 12, color: '#9CA3AF', textAlign: 'center' },
+  itemTitle: { fontSize: 12, textAlign: 'center' },
   close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   closeText: { color: VIOLET, fontWeight: '700' },
 });
