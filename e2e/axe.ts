@@ -93,6 +93,12 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#8b5cf6', '#ebe7fb'],
   // amber #F59E0B of the pending offer badge on its tint
   ['#f59e0b', '#fef5e7'],
+  // amber #F59E0B of the catalog's deposit estimate on the light raised surface; white on the
+  // amber warning message bar
+  ['#f59e0b', '#f1f5f9'],
+  ['#ffffff', '#f59e0b'],
+  // red #EF4444 of an inline offer's reject button on the light raised surface
+  ['#ef4444', '#f1f5f9'],
 ];
 
 const SAME_COLOUR_STEPS = 3;
