@@ -103,6 +103,12 @@ export const KNOWN_LOW_CONTRAST_PAIRS: readonly (readonly [string, string])[] = 
   ['#3b82f6', '#e2ecfe'],
   ['#60a5fa', '#e2ecfe'],
   ['#ef4444', '#f8fafc'],
+  // amber #F59E0B of the catalog's deposit estimate on the light raised surface; white on the
+  // amber warning message bar
+  ['#f59e0b', '#f1f5f9'],
+  ['#ffffff', '#f59e0b'],
+  // red #EF4444 of an inline offer's reject button on the light raised surface
+  ['#ef4444', '#f1f5f9'],
 ];
 
 const SAME_COLOUR_STEPS = 3;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /** The geocoding service and the tile server of the build, answered by the development backend. */
@@ -55,6 +56,7 @@ test.describe('location picker', () => {
       'Plaza Tahrir, Downtown, El Cairo, Egipto',
     );
     await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expectAccessible(page, 'the location picker sheet');
 
     // a tap on the map names the point by the seeded reverse lookup
     const map = page.getByTestId('location-picker-map');

@@ -329,37 +329,39 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
         >
           <Text style={styles.pillText}>{`✨ + ${tr('Nueva Solicitud')}`}</Text>
         </Pressable>
-        {VIEWS.map(({ view, label }) => {
-          const selected = store.activeView === view;
-          const [sign, ...words] = label.split(' ');
-          return (
-            <Pressable
-              key={view}
-              testID={`my-requests-view-${view}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => store.setView(view)}
-              style={[
-                styles.viewChip,
-                selected
-                  ? { backgroundColor: GREEN, borderColor: GREEN }
-                  : { borderColor: AppColors.strokeHairline },
-              ]}
-            >
-              <Text
-                style={{ color: selected ? '#000000' : AppColors.neutralTextPrimary }}
-              >{`${sign} ${tr(words.join(' '))}`}</Text>
-              <Text
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {VIEWS.map(({ view, label }) => {
+            const selected = store.activeView === view;
+            const [sign, ...words] = label.split(' ');
+            return (
+              <Pressable
+                key={view}
+                testID={`my-requests-view-${view}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={() => store.setView(view)}
                 style={[
-                  styles.badge,
-                  { color: selected ? '#000000' : AppColors.neutralTextPrimary },
+                  styles.viewChip,
+                  selected
+                    ? { backgroundColor: GREEN, borderColor: GREEN }
+                    : { borderColor: AppColors.strokeHairline },
                 ]}
               >
-                {counts[view]}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={{ color: selected ? '#000000' : AppColors.neutralTextPrimary }}
+                >{`${sign} ${tr(words.join(' '))}`}</Text>
+                <Text
+                  style={[
+                    styles.badge,
+                    { color: selected ? '#000000' : AppColors.neutralTextPrimary },
+                  ]}
+                >
+                  {counts[view]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       <View style={styles.fill}>{content}</View>
       <Pressable
@@ -388,6 +390,7 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, fontSize: 18, fontWeight: '700' },
   selector: { flexGrow: 0 },
   selectorContent: { padding: 12, gap: 8, alignItems: 'center' },
+  tabList: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   pill: { backgroundColor: GREEN, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   pillText: { color: '#000000', fontWeight: '700' },
   viewChip: {

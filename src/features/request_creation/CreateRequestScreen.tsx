@@ -117,7 +117,7 @@ function BudgetRow({ store }: { store: CreateRequestStore }): React.JSX.Element 
                   key={intent}
                   testID={`request-intent-${intent}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => store.set({ intentType: intent })}
                   style={[styles.typeOption, selected && { backgroundColor: GREEN }]}
                 >
@@ -171,7 +171,7 @@ function DeliverySection({ store }: { store: CreateRequestStore }): React.JSX.El
               key={chip.code}
               testID={`request-delivery-${chip.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => store.set({ deliveryType: chip.code })}
               style={[
                 styles.deliveryChip,
