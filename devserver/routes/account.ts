@@ -1,16 +1,7 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Handler, type Reply, type RequestContext, type Router } from '../router';
 import type { DevUser } from '../seed';
 import { issueCode, redeemCode } from './oneTimeCodes';
-
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value.trim() : '');
+import { trimmedString } from './values';
 
 /** The phone the verification support line receives messages on. */
 export const SUPPORT_PHONE = '+34 600 000 000';
@@ -30,7 +21,7 @@ function phoneVerified(user: DevUser): Reply {
 
 /** The phone to verify: the one given, else the account's; it becomes the account's phone. */
 function takePhone(ctx: RequestContext, user: DevUser): string {
-  const phone = text(ctx.body.phone) || text(user.record.phone);
+  const phone = trimmedString(ctx.body.phone) || trimmedString(user.record.phone);
   if (phone !== '') user.record.phone = phone;
   return phone;
 }
@@ -47,7 +38,7 @@ export function registerAccount(router: Router): void {
   router.post(
     '/email/verify/check',
     signedIn(({ state, body }, user) => {
-      if (!redeemCode(state, 'email', user.email, text(body.code))) {
+      if (!redeemCode(state, 'email', user.email, trimmedString(body.code))) {
         return fail(422, 'Código incorrecto o caducado');
       }
       user.record.is_email_verified = true;
@@ -88,7 +79,7 @@ export function registerAccount(router: Router): void {
   router.post(
     '/phone/whatsapp/verify',
     signedIn(({ state, body }, user) =>
-      redeemCode(state, 'whatsapp', String(user.id), text(body.code))
+      redeemCode(state, 'whatsapp', String(user.id), trimmedString(body.code))
         ? phoneVerified(user)
         : fail(422, 'Código incorrecto o caducado'),
     ),
@@ -107,7 +98,7 @@ export function registerAccount(router: Router): void {
     // there is no Firebase here: only the code this backend printed verifies the phone
     signedIn((ctx, user) => {
       takePhone(ctx, user);
-      return redeemCode(ctx.state, 'sms', String(user.id), text(ctx.body.code))
+      return redeemCode(ctx.state, 'sms', String(user.id), trimmedString(ctx.body.code))
         ? phoneVerified(user)
         : fail(422, 'Código incorrecto o caducado');
     }),
@@ -116,7 +107,7 @@ export function registerAccount(router: Router): void {
   router.post(
     '/profile/switch-role',
     signedIn(({ body }, user) => {
-      const role = text(body.role);
+      const role = trimmedString(body.role);
       // only between the two public roles; staff accounts keep theirs
       if (role !== 'client' && role !== 'supplier') return fail(422, 'Rol no válido');
       const current = String(user.record.role ?? '').toLowerCase();

@@ -9,11 +9,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { orderContractReply } from './offers';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { isReply, text, type Row } from './values';
 
 /** The agenda: appointments per account, and which orders' contracts the client has signed. */
 interface AppointmentsArea {
@@ -169,8 +165,6 @@ function findFor(ctx: RequestContext, user: DevUser): Row | Reply {
   const found = visibleTo(areaOf(ctx.state), user).find((row) => text(row.id) === ctx.params.id);
   return found ?? fail(404, 'Cita no encontrada');
 }
-
-const isReply = (value: Row | Reply): value is Reply => typeof (value as Reply).status === 'number';
 
 function checkin(ctx: RequestContext, user: DevUser): Reply {
   const appointment = findFor(ctx, user);

@@ -1,7 +1,6 @@
 import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
-
-type Row = Record<string, Json>;
+import type { Row } from './values';
 
 interface Thread {
   id: number;

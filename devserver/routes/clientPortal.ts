@@ -9,11 +9,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { demandsOf } from './demands';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { text, type Row } from './values';
 
 interface ClientPortalArea {
   /** Direct offers the demo client sent on catalog items. */

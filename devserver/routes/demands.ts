@@ -1,8 +1,7 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState } from '../seed';
 import { withSupplierBid } from './supplierBids';
-
-type Row = Record<string, Json>;
+import { queryNumber, type Row } from './values';
 
 const rowsOf = (value: Json | undefined): Row[] =>
   Array.isArray(value)
@@ -15,16 +14,9 @@ const rowsOf = (value: Json | undefined): Row[] =>
 export const demandsOf = (state: DevState): Row[] => rowsOf(state.areas.demands);
 const zonesOf = (state: DevState): Row[] => rowsOf(state.areas.operationalZones);
 
+/** A field as text, untrimmed (unlike the shared reader). */
 const text = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : String(value);
-
-/** A query number; null when it is absent or not a number. */
-function queryNumber(query: URLSearchParams, key: string): number | null {
-  const raw = query.get(key);
-  if (raw === null || raw.trim() === '') return null;
-  const value = Number(raw);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok, type Json, type RequestContext, type Router } from '../router';
+import { fail, ok, type RequestContext, type Router } from '../router';
 import { findUserByEmail, issueToken, type DevState, type DevUser } from '../seed';
-
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value.trim() : '');
+import { trimmedString } from './values';
 
 /** The form of the attempt ids the app makes up: "mob_", milliseconds, "_", a number. */
 const ATTEMPT_ID = /^mob_\d{1,16}_\d{1,6}$/;
@@ -67,11 +66,11 @@ function poll({ query, state }: RequestContext) {
  * account of the given address (created with the attempt's role when unknown).
  */
 function complete({ body, state }: RequestContext) {
-  const attempt = text(body.auth_session);
-  const email = text(body.email).toLowerCase();
+  const attempt = trimmedString(body.auth_session);
+  const email = trimmedString(body.email).toLowerCase();
   if (!ATTEMPT_ID.test(attempt)) return fail(422, 'Intento de inicio de sesión no válido');
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail(422, 'Correo electrónico no válido');
-  finishedOf(state).set(attempt, googleAccount(state, email, text(body.role)));
+  finishedOf(state).set(attempt, googleAccount(state, email, trimmedString(body.role)));
   return ok({ success: true });
 }
 

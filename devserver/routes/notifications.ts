@@ -1,7 +1,6 @@
 import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
-
-type Row = Record<string, Json>;
+import { queryNumber, type Row } from './values';
 
 /** A source of newer chat messages for the pulse (the chat area plugs in here). */
 export type PulseMessages = (state: DevState, user: DevUser, afterId: number) => Row[];
@@ -103,13 +102,6 @@ export function addNotification(
   return row;
 }
 
-/** A query id as a number; missing, empty or not a number gives null. */
-function queryId(ctx: RequestContext, key: string): number | null {
-  const value = ctx.query.get(key);
-  if (value === null || value.trim() === '' || !Number.isFinite(Number(value))) return null;
-  return Number(value);
-}
-
 export function registerNotifications(router: Router, pulseMessages: PulseMessages): void {
   router.get(
     '/notifications',
@@ -150,8 +142,9 @@ export function registerNotifications(router: Router, pulseMessages: PulseMessag
         notification: Math.max(0, ...area.rows.map(idOf)),
         message: Math.max(0, ...pulseMessages(ctx.state, user, 0).map(idOf)),
       });
-      const afterNotification = queryId(ctx, 'last_notification_id') ?? baseline.notification;
-      const afterMessage = queryId(ctx, 'last_message_id') ?? baseline.message;
+      const afterNotification =
+        queryNumber(ctx.query, 'last_notification_id') ?? baseline.notification;
+      const afterMessage = queryNumber(ctx.query, 'last_message_id') ?? baseline.message;
       const rows = mine(ctx.state, user);
       return ok({
         success: true,

@@ -11,11 +11,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { demandsOf } from './demands';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { isReply, text, type Row } from './values';
 
 const PENDING = ['pending', 'submitted', 'open', 'admin_reviewed'];
 const ACCEPTED = ['accepted', 'selected', 'completed'];
@@ -193,9 +189,6 @@ function ownOffer(ctx: RequestContext, user: DevUser): Row | Reply {
   if (!offer || offer.client_id !== user.id) return fail(404, 'La oferta no existe');
   return offer;
 }
-
-const isReply = (value: Row | Reply): value is Reply =>
-  typeof (value as Reply).status === 'number' && 'body' in value;
 
 function listBids(ctx: RequestContext, user: DevUser): Reply {
   importRadarBids(ctx.state);

@@ -9,11 +9,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { demandsOf } from './demands';
-
-export type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { isReply, text, type Row } from './values';
 
 function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
   return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
@@ -174,9 +170,6 @@ function openDemand(state: DevState, id: string): Row | Reply {
   if (text(demand.status) !== 'open') return fail(422, 'La solicitud está cerrada');
   return demand;
 }
-
-const isReply = (value: Row | Reply): value is Reply =>
-  typeof value.status === 'number' && 'body' in value;
 
 function upvote(ctx: RequestContext, user: DevUser): Reply {
   const demand = openDemand(ctx.state, ctx.params.id);

@@ -9,11 +9,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { ordersOf } from './offers';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { text, type Row } from './values';
 
 /**
  * Seeded rentals of the demo client, one for each main action of the rentals screen; the unsigned

@@ -1,11 +1,7 @@
 import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { demandsOf } from './demands';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { text, type Row } from './values';
 
 export const DEMO_PROMO_CODE = 'VELMORA10';
 

@@ -11,8 +11,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { rentalsOf } from './rentals';
-
-type Row = Record<string, Json>;
+import { text, type Row } from './values';
 
 export interface ReturnInspection {
   orderId: string;
@@ -57,9 +56,6 @@ export function staffAreaOf(state: DevState): StaffArea {
   state.areas.staff = area as unknown as Json;
   return area;
 }
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
 
 function isStaffUser(user: DevUser): boolean {
   const role = text(user.record.role).toLowerCase();

@@ -1,9 +1,7 @@
 import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
 import type { DevUser } from '../seed';
-import { pendingBidOf, radarActionsArea, type Row } from './radarActions';
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { pendingBidOf, radarActionsArea } from './radarActions';
+import { text, type Row } from './values';
 
 function supplierOnly(
   handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>,

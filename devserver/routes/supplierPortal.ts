@@ -1,10 +1,7 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
-import type { Row } from './radarActions';
 import { balanceOf, setBalance } from './wallet';
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { text, type Row } from './values';
 
 /** The supplier campaign code of the development build. */
 export const SUPPLIER_CAMPAIGN_CODE = 'GALERISTA274';

@@ -2,8 +2,7 @@ import { fail, ok, type Json, type Reply, type RequestContext, type Router } fro
 import type { DevState, DevUser } from '../seed';
 import { markRentalRated, rentalsOf } from './rentals';
 import { staffAreaOf } from './staff';
-
-type Row = Record<string, Json>;
+import { text, type Row } from './values';
 
 interface TrackingArea {
   /** order id → what the tracking endpoint adds to the order */
@@ -83,9 +82,6 @@ function areaOf(state: DevState): TrackingArea {
   state.areas.tracking = area as unknown as Json;
   return area;
 }
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
 
 function isStaffUser(user: DevUser): boolean {
   const role = text(user.record.role).toLowerCase();

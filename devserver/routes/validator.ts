@@ -1,7 +1,6 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
-
-type Row = Record<string, Json>;
+import { text, type Row } from './values';
 
 /** One handover, cash operation or wallet visit that staff can look up and complete. */
 export interface SeededTransaction {
@@ -116,9 +115,6 @@ export function describeTransactions(state: DevState): string[] {
     (tx) => `  ${tx.otp}  ${String(tx.record.appointment_type)} ${String(tx.record.order_number)}`,
   );
 }
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
 
 function isStaffUser(user: DevUser): boolean {
   const role = text(user.record.role).toLowerCase();

@@ -11,11 +11,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { addAgendaAppointment } from './appointments';
-
-type Row = Record<string, Json>;
-
-const text = (value: Json | undefined): string =>
-  value === undefined || value === null ? '' : String(value).trim();
+import { text, type Row } from './values';
 
 export const HUB_LOCATION = 'Hub Central Vel Mora / Ventanilla';
 

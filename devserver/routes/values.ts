@@ -1,0 +1,24 @@
+import type { Json, Reply } from '../router';
+
+/** One JSON object of an area: a demand, an offer, an order… */
+export type Row = Record<string, Json>;
+
+/** A field as trimmed text; absent and null give "". */
+export const text = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : String(value).trim();
+
+/** A field as trimmed text when it is a string; anything else gives "". */
+export const trimmedString = (value: Json | undefined): string =>
+  typeof value === 'string' ? value.trim() : '';
+
+/** A query number; null when it is absent, blank or not a number. */
+export function queryNumber(query: URLSearchParams, key: string): number | null {
+  const raw = query.get(key);
+  if (raw === null || raw.trim() === '') return null;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Whether a lookup answered the refusal rather than the row. */
+export const isReply = (value: Row | Reply): value is Reply =>
+  typeof value.status === 'number' && 'body' in value;
