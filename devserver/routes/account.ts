@@ -1,15 +1,11 @@
-import { fail, ok, type Handler, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevUser } from '../seed';
+import { signedIn } from './access';
 import { issueCode, redeemCode } from './oneTimeCodes';
 import { trimmedString } from './values';
 
 /** The phone the verification support line receives messages on. */
 export const SUPPORT_PHONE = '+34 600 000 000';
-
-/** A handler for signed-in users only. */
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
-}
 
 const now = (): string => new Date().toISOString();
 

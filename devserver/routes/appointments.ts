@@ -1,13 +1,6 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { isStaff, signedIn } from './access';
 import { orderContractReply } from './offers';
 import { isReply, text, type Row } from './values';
 
@@ -144,14 +137,6 @@ function areaOf(state: DevState): AppointmentsArea {
 /** Puts an appointment booked elsewhere (a cash visit of the wallet) on its owner's agenda. */
 export function addAgendaAppointment(state: DevState, appointment: Row): void {
   areaOf(state).appointments.push(appointment);
-}
-
-const isStaff = (user: DevUser): boolean =>
-  user.record.is_staff === true ||
-  ['staff', 'admin'].includes(text(user.record.role).toLowerCase());
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 /** Staff see every appointment; others their own. */

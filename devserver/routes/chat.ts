@@ -1,5 +1,6 @@
-import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
+import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { devAccount, signedIn } from './access';
 import type { Row } from './values';
 
 interface Thread {
@@ -87,17 +88,12 @@ export function mediatorMessagesAfter(state: DevState, user: DevUser, afterId: n
     .sort((a, b) => Number(a.id) - Number(b.id));
 }
 
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
-}
-
 const categoryOf = (value: Json | string | null | undefined): string =>
   typeof value === 'string' && value !== '' ? value : 'general';
 
 /** The account of a test route's "email", and its thread on the given channel. */
 function devThread(ctx: RequestContext): Thread | null {
-  const email = String(ctx.body.email ?? '').toLowerCase();
-  const user = ctx.state.users.find((candidate) => candidate.email.toLowerCase() === email);
+  const user = devAccount(ctx);
   return user ? threadFor(areaOf(ctx.state), user, categoryOf(ctx.body.category)) : null;
 }
 

@@ -1,18 +1,6 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type RequestContext,
-  type Reply,
-  type Router,
-} from '../router';
-import type { DevUser } from '../seed';
+import { ok, type Json, type Router } from '../router';
+import { signedIn } from './access';
 import { balanceOf } from './wallet';
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
-}
 
 /** The demo's payment methods; some numbers travel as text, as the backend sends them. */
 function paymentMethods(): Json[] {

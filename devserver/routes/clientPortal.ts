@@ -1,13 +1,6 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { demandsOf } from './demands';
 import { text, type Row } from './values';
 
@@ -66,10 +59,6 @@ function areaOf(state: DevState): ClientPortalArea {
   const fresh: ClientPortalArea = { sentOffers: seedSentOffers() };
   state.areas.clientPortal = fresh as unknown as Json;
   return fresh;
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 const ownDemands = (ctx: RequestContext, user: DevUser): Row[] =>

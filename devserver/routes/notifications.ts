@@ -1,5 +1,6 @@
-import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
+import { fail, ok, type Json, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { devAccount, signedIn } from './access';
 import { queryNumber, type Row } from './values';
 
 /** A source of newer chat messages for the pulse (the chat area plugs in here). */
@@ -72,10 +73,6 @@ const isUnread = (row: Row): boolean => row.is_read !== 1 && row.is_read !== tru
 
 function mine(state: DevState, user: DevUser): Row[] {
   return areaOf(state).rows.filter((row) => row.user_id === user.id);
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 /** The public form of a row: everything but the owner. */
@@ -167,8 +164,7 @@ export function registerNotifications(router: Router, pulseMessages: PulseMessag
 
   /** Test-only: a notification for the account of an e-mail. */
   router.post('/dev/notifications', (ctx) => {
-    const email = String(ctx.body.email ?? '').toLowerCase();
-    const user = ctx.state.users.find((candidate) => candidate.email.toLowerCase() === email);
+    const user = devAccount(ctx);
     if (!user) return fail(404, 'Cuenta no encontrada');
     const row = addNotification(ctx.state, user, {
       type: String(ctx.body.type ?? 'general'),

@@ -1,15 +1,8 @@
 import { randomInt } from 'node:crypto';
 
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { demandsOf } from './demands';
 import { isReply, text, type Row } from './values';
 
@@ -151,10 +144,6 @@ export function offersOf(state: DevState): Row[] {
 
 export function ordersOf(state: DevState): Row[] {
   return areaOf(state).orders;
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 /** Bids sent through the radar reach the author of their request as offers. */

@@ -1,30 +1,8 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn, supplierOnly } from './access';
 import { demandsOf } from './demands';
 import { isReply, text, type Row } from './values';
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
-}
-
-function isSupplier(user: DevUser): boolean {
-  const role = text(user.record.role).toLowerCase();
-  return role === 'supplier' || role === 'proveedor';
-}
-
-function supplierOnly(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return signedIn((ctx, user) =>
-    isSupplier(user) ? handler(ctx, user) : fail(403, 'Solo los proveedores pueden hacer esto'),
-  );
-}
 
 /** What the radar's actions keep: votes, reports, blocks, the suppliers' stock and bids. */
 export interface RadarActionsArea {

@@ -1,13 +1,6 @@
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { ordersOf } from './offers';
 import { text, type Row } from './values';
 
@@ -98,10 +91,6 @@ export function rentalsOf(state: DevState): Row[] {
     };
   });
   return [...areaOf(state).rentals, ...orders];
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 /** The record to change: a seeded rental or the order behind an accepted offer. */

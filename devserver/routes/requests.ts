@@ -1,5 +1,6 @@
-import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
+import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { demandsOf } from './demands';
 import { text, type Row } from './values';
 
@@ -89,10 +90,6 @@ function areaOf(state: DevState): RequestsArea {
   };
   state.areas.requests = fresh as unknown as Json;
   return fresh;
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 const matches = (value: Json | undefined, needle: string): boolean =>

@@ -10,6 +10,7 @@ import {
   type Router,
 } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { isStaff, signedIn } from './access';
 import { rentalsOf } from './rentals';
 import { text, type Row } from './values';
 
@@ -57,17 +58,10 @@ export function staffAreaOf(state: DevState): StaffArea {
   return area;
 }
 
-function isStaffUser(user: DevUser): boolean {
-  const role = text(user.record.role).toLowerCase();
-  return user.record.is_staff === true || role === 'staff' || role === 'admin';
-}
-
 function staffOnly(handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>): Handler {
-  return (ctx) => {
-    if (!ctx.user) return fail(401, 'Unauthenticated.');
-    if (!isStaffUser(ctx.user)) return fail(403, 'Acceso solo para el personal de Staff.');
-    return handler(ctx, ctx.user);
-  };
+  return signedIn((ctx, user) =>
+    isStaff(user) ? handler(ctx, user) : fail(403, 'Acceso solo para el personal de Staff.'),
+  );
 }
 
 const searchOrders = staffOnly(({ query, state }) => {

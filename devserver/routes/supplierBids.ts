@@ -1,20 +1,8 @@
 import { fail, ok, type Handler, type Json, type RequestContext, type Router } from '../router';
 import type { DevUser } from '../seed';
+import { supplierOnly } from './access';
 import { pendingBidOf, radarActionsArea } from './radarActions';
 import { text, type Row } from './values';
-
-function supplierOnly(
-  handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>,
-): Handler {
-  return (ctx) => {
-    if (!ctx.user) return fail(401, 'Unauthenticated.');
-    const role = text(ctx.user.record.role).toLowerCase();
-    if (role !== 'supplier' && role !== 'proveedor') {
-      return fail(403, 'Solo los proveedores pueden hacer esto');
-    }
-    return handler(ctx, ctx.user);
-  };
-}
 
 /** A radar row with the signed-in supplier's pending offer on it, when there is one. */
 export function withSupplierBid(ctx: RequestContext, row: Row): Row {

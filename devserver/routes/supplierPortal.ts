@@ -1,5 +1,6 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn, supplierOnly } from './access';
 import { balanceOf, setBalance } from './wallet';
 import { text, type Row } from './values';
 
@@ -87,23 +88,6 @@ export function supplierPortalArea(state: DevState): SupplierPortalArea {
   const area = seedArea();
   state.areas.supplierPortal = area as unknown as Json;
   return area;
-}
-
-function signedIn(
-  handler: (ctx: RequestContext, user: DevUser) => Reply,
-): (ctx: RequestContext) => Reply {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
-}
-
-function isSupplier(user: DevUser): boolean {
-  const role = text(user.record.role).toLowerCase();
-  return role === 'supplier' || role === 'proveedor';
-}
-
-function supplierOnly(handler: (ctx: RequestContext, user: DevUser) => Reply) {
-  return signedIn((ctx, user) =>
-    isSupplier(user) ? handler(ctx, user) : fail(403, 'Solo los proveedores pueden hacer esto'),
-  );
 }
 
 const lockedOf = (user: DevUser): number => Number(user.record.locked_promo_balance) || 0;

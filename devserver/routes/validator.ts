@@ -1,5 +1,6 @@
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
-import type { DevState, DevUser } from '../seed';
+import type { DevState } from '../seed';
+import { isStaff } from './access';
 import { text, type Row } from './values';
 
 /** One handover, cash operation or wallet visit that staff can look up and complete. */
@@ -116,11 +117,6 @@ export function describeTransactions(state: DevState): string[] {
   );
 }
 
-function isStaffUser(user: DevUser): boolean {
-  const role = text(user.record.role).toLowerCase();
-  return user.record.is_staff === true || role === 'staff' || role === 'admin';
-}
-
 function find(area: ValidatorArea, body: Row): SeededTransaction | undefined {
   const code = text(body.otp_code);
   const orderId = text(body.order_id);
@@ -139,7 +135,7 @@ function find(area: ValidatorArea, body: Row): SeededTransaction | undefined {
 
 function verifyOtp({ body, user, state }: RequestContext): Reply {
   if (!user) return fail(401, 'Unauthenticated.');
-  if (!isStaffUser(user)) return fail(403, 'Solo el personal de Staff puede validar códigos.');
+  if (!isStaff(user)) return fail(403, 'Solo el personal de Staff puede validar códigos.');
   const area = validatorOf(state);
   area.requests.push({ ...body });
   const found = find(area, body);

@@ -1,15 +1,8 @@
 import { randomInt } from 'node:crypto';
 
-import {
-  fail,
-  ok,
-  type Handler,
-  type Json,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from '../router';
+import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { addAgendaAppointment } from './appointments';
 import { text, type Row } from './values';
 
@@ -76,10 +69,6 @@ export function balanceOf(user: DevUser): number {
 
 export function setBalance(user: DevUser, amount: number): void {
   user.record.wallet_balance = Math.round(amount * 100) / 100;
-}
-
-function signedIn(handler: (ctx: RequestContext, user: DevUser) => Reply): Handler {
-  return (ctx) => (ctx.user ? handler(ctx, ctx.user) : fail(401, 'Unauthenticated.'));
 }
 
 function amountOf(value: Json | undefined): number | null {
