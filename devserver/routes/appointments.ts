@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { isStaff, signedIn } from './access';
+import { areaIn } from './areas';
 import { orderContractReply } from './offers';
 import { isReply, text, type Row } from './values';
 
@@ -127,11 +128,10 @@ export function seedAppointments(now: number): Row[] {
 }
 
 function areaOf(state: DevState): AppointmentsArea {
-  const existing = state.areas.appointments as unknown as AppointmentsArea | undefined;
-  if (existing) return existing;
-  const area: AppointmentsArea = { appointments: seedAppointments(Date.now()), signedOrders: [] };
-  state.areas.appointments = area as unknown as Json;
-  return area;
+  return areaIn<AppointmentsArea>(state, 'appointments', () => ({
+    appointments: seedAppointments(Date.now()),
+    signedOrders: [],
+  }));
 }
 
 /** Puts an appointment booked elsewhere (a cash visit of the wallet) on its owner's agenda. */

@@ -1,6 +1,7 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { devAccount, signedIn } from './access';
+import { areaIn } from './areas';
 import type { Row } from './values';
 
 interface Thread {
@@ -31,19 +32,18 @@ export function sanitize(text: string): { text: string; flagged: boolean } {
 }
 
 function areaOf(state: DevState): ChatArea {
-  const existing = state.areas.chat as unknown as ChatArea | undefined;
-  if (existing) return existing;
-  const area: ChatArea = { nextId: 1, threads: [] };
-  state.areas.chat = area as unknown as Json;
-  const client = state.users.find((user) => user.email === 'cliente@velmora.test');
-  if (client) {
-    addMessage(area, threadFor(area, client, 'general'), {
-      sender_role: 'admin',
-      sender_name: MEDIATOR,
-      raw_content: '¡Hola! Soy tu mediadora en Velmora. ¿En qué podemos ayudarte hoy?',
-    });
-  }
-  return area;
+  return areaIn<ChatArea>(state, 'chat', () => {
+    const area: ChatArea = { nextId: 1, threads: [] };
+    const client = state.users.find((user) => user.email === 'cliente@velmora.test');
+    if (client) {
+      addMessage(area, threadFor(area, client, 'general'), {
+        sender_role: 'admin',
+        sender_name: MEDIATOR,
+        raw_content: '¡Hola! Soy tu mediadora en Velmora. ¿En qué podemos ayudarte hoy?',
+      });
+    }
+    return area;
+  });
 }
 
 function threadFor(area: ChatArea, user: DevUser, category: string): Thread {

@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type RequestContext, type Router } from '../router';
+import { fail, ok, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
+import { areaIn } from './areas';
 import { demandsOf } from './demands';
 import { text, type Row } from './values';
 
@@ -54,11 +55,7 @@ function seedSentOffers(): Row[] {
 }
 
 function areaOf(state: DevState): ClientPortalArea {
-  const stored = state.areas.clientPortal as unknown as ClientPortalArea | undefined;
-  if (stored) return stored;
-  const fresh: ClientPortalArea = { sentOffers: seedSentOffers() };
-  state.areas.clientPortal = fresh as unknown as Json;
-  return fresh;
+  return areaIn<ClientPortalArea>(state, 'clientPortal', () => ({ sentOffers: seedSentOffers() }));
 }
 
 const ownDemands = (ctx: RequestContext, user: DevUser): Row[] =>

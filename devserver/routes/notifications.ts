@@ -1,6 +1,7 @@
 import { fail, ok, type Json, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { devAccount, signedIn } from './access';
+import { areaIn } from './areas';
 import { queryNumber, type Row } from './values';
 
 /** A source of newer chat messages for the pulse (the chat area plugs in here). */
@@ -60,12 +61,10 @@ function seedFor(userId: number, firstId: number): Row[] {
 }
 
 function areaOf(state: DevState): NotificationsArea {
-  const existing = state.areas.notifications as unknown as NotificationsArea | undefined;
-  if (existing) return existing;
-  const rows = state.users.slice(0, 3).flatMap((user, index) => seedFor(user.id, 1 + index * 4));
-  const area: NotificationsArea = { nextId: rows.length + 1, rows, baselines: {} };
-  state.areas.notifications = area as unknown as Json;
-  return area;
+  return areaIn<NotificationsArea>(state, 'notifications', () => {
+    const rows = state.users.slice(0, 3).flatMap((user, index) => seedFor(user.id, 1 + index * 4));
+    return { nextId: rows.length + 1, rows, baselines: {} };
+  });
 }
 
 const idOf = (row: Row): number => Number(row.id);

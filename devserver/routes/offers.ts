@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
+import { areaIn } from './areas';
 import { demandsOf } from './demands';
 import { isReply, text, type Row } from './values';
 
@@ -126,16 +127,12 @@ function seedOrder(): Row {
 }
 
 function areaOf(state: DevState): OffersArea {
-  const existing = state.areas.offers as unknown as OffersArea | undefined;
-  if (existing) return existing;
-  const area: OffersArea = {
+  return areaIn<OffersArea>(state, 'offers', () => ({
     offers: seedOffers(),
     orders: [seedOrder()],
     imported: [],
     nextOrder: 7001,
-  };
-  state.areas.offers = area as unknown as Json;
-  return area;
+  }));
 }
 
 export function offersOf(state: DevState): Row[] {

@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn, supplierOnly } from './access';
+import { areaIn } from './areas';
 import { demandsOf } from './demands';
 import { isReply, text, type Row } from './values';
 
@@ -120,9 +121,7 @@ export function radarActionsArea(state: DevState): RadarActionsArea {
 }
 
 function areaOf(state: DevState): RadarActionsArea {
-  const existing = state.areas.radarActions as unknown as RadarActionsArea | undefined;
-  if (existing) return existing;
-  const area: RadarActionsArea = {
+  return areaIn<RadarActionsArea>(state, 'radarActions', () => ({
     votes: [],
     reports: [],
     blocks: [],
@@ -130,9 +129,7 @@ function areaOf(state: DevState): RadarActionsArea {
     bids: seedSupplierBids(),
     appointments: [],
     nextId: 9000,
-  };
-  state.areas.radarActions = area as unknown as Json;
-  return area;
+  }));
 }
 
 const authorOf = (demand: Row): string => text(demand.client_id) || text(demand.user_id);

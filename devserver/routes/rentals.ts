@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
+import { areaIn } from './areas';
 import { ordersOf } from './offers';
 import { text, type Row } from './values';
 
@@ -62,11 +63,11 @@ interface RentalsArea {
 }
 
 function areaOf(state: DevState): RentalsArea {
-  const existing = state.areas.rentals as unknown as RentalsArea | undefined;
-  if (existing) return existing;
-  const area: RentalsArea = { rentals: seedRentals(), disputes: [], ratings: [] };
-  state.areas.rentals = area as unknown as Json;
-  return area;
+  return areaIn<RentalsArea>(state, 'rentals', () => ({
+    rentals: seedRentals(),
+    disputes: [],
+    ratings: [],
+  }));
 }
 
 /** Seeded rentals and the orders made by accepting offers, the latter shown as rentals too. */

@@ -1,6 +1,7 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
+import { areaIn } from './areas';
 import { demandsOf } from './demands';
 import { text, type Row } from './values';
 
@@ -80,16 +81,12 @@ interface RequestsArea {
 }
 
 function areaOf(state: DevState): RequestsArea {
-  const stored = state.areas.requests as unknown as RequestsArea | undefined;
-  if (stored) return stored;
-  const fresh: RequestsArea = {
+  return areaIn<RequestsArea>(state, 'requests', () => ({
     categories: SEED_CATEGORIES.map((row) => ({ ...row })),
     items: CATALOG_ITEMS.map((row) => ({ ...row })),
     orders: [],
     received: [],
-  };
-  state.areas.requests = fresh as unknown as Json;
-  return fresh;
+  }));
 }
 
 const matches = (value: Json | undefined, needle: string): boolean =>

@@ -11,6 +11,7 @@ import {
 } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { isStaff, signedIn } from './access';
+import { areaIn } from './areas';
 import { rentalsOf } from './rentals';
 import { text, type Row } from './values';
 
@@ -51,11 +52,12 @@ export function seedStaffOrders(): Row[] {
 }
 
 export function staffAreaOf(state: DevState): StaffArea {
-  const existing = state.areas.staff as unknown as StaffArea | undefined;
-  if (existing) return existing;
-  const area: StaffArea = { orders: seedStaffOrders(), tickets: {}, sessions: {}, inspections: [] };
-  state.areas.staff = area as unknown as Json;
-  return area;
+  return areaIn<StaffArea>(state, 'staff', () => ({
+    orders: seedStaffOrders(),
+    tickets: {},
+    sessions: {},
+    inspections: [],
+  }));
 }
 
 function staffOnly(handler: (ctx: RequestContext, user: DevUser) => ReturnType<Handler>): Handler {

@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn, supplierOnly } from './access';
+import { areaIn } from './areas';
 import { balanceOf, setBalance } from './wallet';
 import { text, type Row } from './values';
 
@@ -83,11 +84,7 @@ function seedArea(): SupplierPortalArea {
 }
 
 export function supplierPortalArea(state: DevState): SupplierPortalArea {
-  const existing = state.areas.supplierPortal as unknown as SupplierPortalArea | undefined;
-  if (existing) return existing;
-  const area = seedArea();
-  state.areas.supplierPortal = area as unknown as Json;
-  return area;
+  return areaIn(state, 'supplierPortal', seedArea);
 }
 
 const lockedOf = (user: DevUser): number => Number(user.record.locked_promo_balance) || 0;

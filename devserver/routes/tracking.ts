@@ -1,5 +1,6 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { areaIn } from './areas';
 import { markRentalRated, rentalsOf } from './rentals';
 import { staffAreaOf } from './staff';
 import { text, type Row } from './values';
@@ -76,11 +77,7 @@ function seedDetails(): Record<string, Row> {
 }
 
 function areaOf(state: DevState): TrackingArea {
-  const existing = state.areas.tracking as unknown as TrackingArea | undefined;
-  if (existing) return existing;
-  const area: TrackingArea = { details: seedDetails(), rated: [] };
-  state.areas.tracking = area as unknown as Json;
-  return area;
+  return areaIn<TrackingArea>(state, 'tracking', () => ({ details: seedDetails(), rated: [] }));
 }
 
 function isStaffUser(user: DevUser): boolean {

@@ -1,6 +1,7 @@
-import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
+import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState } from '../seed';
 import { isStaff } from './access';
+import { areaIn } from './areas';
 import { text, type Row } from './values';
 
 /** One handover, cash operation or wallet visit that staff can look up and complete. */
@@ -103,11 +104,10 @@ export function seedTransactions(): SeededTransaction[] {
 }
 
 export function validatorOf(state: DevState): ValidatorArea {
-  const existing = state.areas.validator as unknown as ValidatorArea | undefined;
-  if (existing) return existing;
-  const area: ValidatorArea = { transactions: seedTransactions(), requests: [] };
-  state.areas.validator = area as unknown as Json;
-  return area;
+  return areaIn<ValidatorArea>(state, 'validator', () => ({
+    transactions: seedTransactions(),
+    requests: [],
+  }));
 }
 
 /** The start-up lines naming each demo code. */

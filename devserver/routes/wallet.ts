@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
+import { areaIn } from './areas';
 import { addAgendaAppointment } from './appointments';
 import { text, type Row } from './values';
 
@@ -51,11 +52,12 @@ const PROOF_CODES = ['bank_transfer', 'sepa', 'bizum', 'crypto', 'manual', 'wire
 const CASH_CODES = ['cash', 'mano', 'efectivo', 'cash_hub'];
 
 function areaOf(state: DevState): WalletArea {
-  const existing = state.areas.wallet as unknown as WalletArea | undefined;
-  if (existing) return existing;
-  const area: WalletArea = { topups: [], withdrawals: [], appointments: [], nextId: 7000 };
-  state.areas.wallet = area as unknown as Json;
-  return area;
+  return areaIn<WalletArea>(state, 'wallet', () => ({
+    topups: [],
+    withdrawals: [],
+    appointments: [],
+    nextId: 7000,
+  }));
 }
 
 /** The account's balance, kept on its user record so that GET /user shows it too. */
