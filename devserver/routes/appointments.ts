@@ -3,7 +3,7 @@ import type { DevState, DevUser } from '../seed';
 import { isStaff, signedIn } from './access';
 import { areaIn } from './areas';
 import { orderContractReply } from './offers';
-import { isReply, text, type Row } from './values';
+import { isCalendarDate, isClockTime, isReply, text, type Row } from './values';
 
 /** The agenda: appointments per account, and which orders' contracts the client has signed. */
 interface AppointmentsArea {
@@ -167,19 +167,16 @@ function checkin(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Reporte enviado: esperando validación del Staff' });
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
 function reschedule(ctx: RequestContext, user: DevUser): Reply {
   const id = text(ctx.body.appointment_id);
   const appointment = visibleTo(areaOf(ctx.state), user).find((row) => text(row.id) === id);
   if (!appointment) return fail(404, 'Cita no encontrada');
   const date = text(ctx.body.new_date);
   const time = text(ctx.body.new_time);
-  if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+  if (!isCalendarDate(date)) {
     return fail(422, 'Fecha no válida (AAAA-MM-DD)');
   }
-  if (!TIME.test(time)) return fail(422, 'Hora no válida (HH:MM)');
+  if (!isClockTime(time)) return fail(422, 'Hora no válida (HH:MM)');
   appointment.scheduled_start = `${date} ${time}:00`;
   appointment.status = 'rescheduled';
   return ok({ success: true, message: `Cita reprogramada para el ${date} a las ${time}` });

@@ -3,7 +3,7 @@ import type { DevState, DevUser } from '../seed';
 import { signedIn, supplierOnly } from './access';
 import { areaIn } from './areas';
 import { demandsOf } from './demands';
-import { isReply, text, type Row } from './values';
+import { isCalendarDate, isClockTime, isReply, text, type Row } from './values';
 
 /** What the radar's actions keep: votes, reports, blocks, the suppliers' stock and bids. */
 export interface RadarActionsArea {
@@ -262,19 +262,16 @@ function bid(ctx: RequestContext, user: DevUser): Reply {
   return ok({ success: true, message: 'Oferta enviada', updated: false, bid: entry }, 201);
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
 function acceptOpportunity(ctx: RequestContext, user: DevUser): Reply {
   const { body } = ctx;
   const demand = openDemand(ctx.state, text(body.opportunity_id));
   if (isReply(demand)) return demand;
   const date = text(body.dropoff_date);
   const time = text(body.dropoff_time);
-  if (!DATE.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+  if (!isCalendarDate(date)) {
     return fail(422, 'Fecha de entrega no válida (AAAA-MM-DD)');
   }
-  if (!TIME.test(time)) return fail(422, 'Hora de entrega no válida (HH:MM)');
+  if (!isClockTime(time)) return fail(422, 'Hora de entrega no válida (HH:MM)');
   const area = areaOf(ctx.state);
   demand.status = 'accepted';
   demand.accepted_supplier_id = user.id;

@@ -1,5 +1,5 @@
 import { fail, ok } from '../router';
-import { isReply, queryNumber, text, trimmedString } from './values';
+import { isCalendarDate, isClockTime, isReply, queryNumber, text, trimmedString } from './values';
 
 describe('field readers', () => {
   it.each([
@@ -24,6 +24,28 @@ describe('field readers', () => {
     ['id=-3.5', -3.5],
   ])('reads the query "%s" as %p', (query, expected) => {
     expect(queryNumber(new URLSearchParams(query), 'id')).toBe(expected);
+  });
+
+  it.each([
+    ['2027-01-10', true],
+    ['2027-02-30', true],
+    ['2027-13-01', false],
+    ['2027-01-32', false],
+    ['2027-1-10', false],
+    ['mañana', false],
+    ['', false],
+  ])('takes %p as a calendar date: %p', (value, expected) => {
+    expect(isCalendarDate(value)).toBe(expected);
+  });
+
+  it.each([
+    ['08:00', true],
+    ['23:59', true],
+    ['24:00', false],
+    ['8:00', false],
+    ['08:60', false],
+  ])('takes %p as a clock time: %p', (value, expected) => {
+    expect(isClockTime(value)).toBe(expected);
   });
 
   it('tells a refusal from a row, even a row with a numeric status', () => {
