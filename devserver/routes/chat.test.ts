@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 import { sanitize } from './chat';
 
 describe('chat endpoints', () => {
@@ -13,11 +12,9 @@ describe('chat endpoints', () => {
 
   const call = (method: string, path: string, body?: unknown, token?: string) =>
     callJson(server, method, path, body, token);
-  const logIn = async (email: string): Promise<string> =>
-    (await call('POST', '/login', { email, password: DEMO_PASSWORD })).json.token as string;
 
   it('greets the demo client on "general"; a send opens a thread, flags personal data and gets a reply', async () => {
-    const client = await logIn('cliente@velmora.test');
+    const client = await logIn(server, 'cliente@velmora.test');
     const greeting = await call('GET', '/chat/messages?category=general', undefined, client);
     expect(greeting.json).toMatchObject({ status: 'open', typing: null });
     expect(greeting.json.data as unknown[]).toHaveLength(1);
@@ -47,7 +44,7 @@ describe('chat endpoints', () => {
   });
 
   it('test routes set the mediator typing and the thread status', async () => {
-    const client = await logIn('cliente@velmora.test');
+    const client = await logIn(server, 'cliente@velmora.test');
     const body = { email: 'cliente@velmora.test', category: 'general' };
     await call('POST', '/dev/chat/typing', { ...body, is_typing: true });
     await call('POST', '/dev/chat/status', { ...body, status: 'closed' });

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 import { balanceOf } from './wallet';
 
 describe('checkout routes', () => {
@@ -9,11 +8,7 @@ describe('checkout routes', () => {
 
   beforeEach(async () => {
     server = await startTestServer();
-    const login = await callJson(server, 'POST', '/login', {
-      email: 'cliente@velmora.test',
-      password: DEMO_PASSWORD,
-    });
-    token = String(login.json.token);
+    token = await logIn(server, 'cliente@velmora.test');
   });
   afterEach(() => server.close());
 

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe("client's requests and offers", () => {
   let server: RunningDevServer;
@@ -8,11 +7,7 @@ describe("client's requests and offers", () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    const login = await callJson(server, 'POST', '/login', {
-      email: 'cliente@velmora.test',
-      password: DEMO_PASSWORD,
-    });
-    token = String(login.json.token);
+    token = await logIn(server, 'cliente@velmora.test');
   });
   afterAll(() => server.close());
 

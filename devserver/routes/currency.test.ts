@@ -1,5 +1,5 @@
 import type { RunningDevServer } from '../server';
-import { startTestServer } from '../testing';
+import { callJson, startTestServer } from '../testing';
 
 describe('currency list', () => {
   let server: RunningDevServer;
@@ -10,10 +10,9 @@ describe('currency list', () => {
   afterAll(() => server.close());
 
   it('lists the currencies with the base currency as the default', async () => {
-    const response = await fetch(`${server.url}/api/currencies/default`);
-    expect(response.status).toBe(200);
-    const body = await response.json();
-    expect(body.currencies.map((row: { code: string }) => row.code)).toEqual([
+    const { status, json: body } = await callJson(server, 'GET', '/currencies/default');
+    expect(status).toBe(200);
+    expect((body.currencies as { code: string }[]).map((row) => row.code)).toEqual([
       'USD',
       'EUR',
       'COP',

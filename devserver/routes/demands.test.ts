@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('radar endpoints', () => {
   let server: RunningDevServer;
@@ -10,12 +9,11 @@ describe('radar endpoints', () => {
   });
   afterAll(() => server.close());
 
-  const getJson = async (path: string) => {
-    const response = await fetch(`${server.url}/api${path}`);
-    return { status: response.status, body: await response.json() };
-  };
-  const ids = async (query: string): Promise<number[]> =>
-    (await getJson(`/demands?${query}`)).body.data.map((row: { id: number }) => row.id);
+  const getJson = (path: string) => callJson(server, 'GET', path);
+  const rowsOf = (body: Record<string, unknown>, key = 'data') =>
+    body[key] as Record<string, unknown>[];
+  const ids = async (query: string): Promise<unknown[]> =>
+    rowsOf((await getJson(`/demands?${query}`)).json).map((row) => row.id);
 
   it.each([
     ['filter_by_radius=false', [1, 2, 3, 4]],
@@ -32,44 +30,35 @@ describe('radar endpoints', () => {
   });
 
   it('adds the distance when a position is sent', async () => {
-    const { body } = await getJson(
+    const { json: body } = await getJson(
       '/demands?latitude=30.04442&longitude=31.235712&filter_by_radius=false',
     );
-    expect(body.data[0].formatted_distance).toMatch(/^\d+(\.\d)? km$/);
+    expect(rowsOf(body)[0].formatted_distance).toMatch(/^\d+(\.\d)? km$/);
   });
 
   it('lists the zones and the start-up configuration', async () => {
-    expect(
-      (await getJson('/operational-zones')).body.data.map((z: { code: string }) => z.code),
-    ).toEqual(['centro', 'norte']);
-    const { body } = await getJson('/bootstrap');
-    expect(body.features.enable_sales).toBe(true);
+    expect(rowsOf((await getJson('/operational-zones')).json).map((z) => z.code)).toEqual([
+      'centro',
+      'norte',
+    ]);
+    const { json: body } = await getJson('/bootstrap');
+    expect((body.features as Record<string, unknown>).enable_sales).toBe(true);
     expect(body.app_update).toMatchObject({ force_update: false, min_build_number: 2008 });
   });
 
   it('suggests categories and titles for a text and nothing for blanks', async () => {
     const hit = await getJson(`/search/suggestions?q=${encodeURIComponent(' herra')}`);
-    expect(hit.body.suggestions[0]).toEqual({ type: 'category', text: 'Herramientas' });
-    expect((await getJson('/search/suggestions?q=%20%20')).body.suggestions).toEqual([]);
+    expect(rowsOf(hit.json, 'suggestions')[0]).toEqual({ type: 'category', text: 'Herramientas' });
+    expect((await getJson('/search/suggestions?q=%20%20')).json.suggestions).toEqual([]);
   });
 
   it('records a reported position for a signed-in user only', async () => {
-    const post = (headers: Record<string, string>, body: unknown) =>
-      fetch(`${server.url}/api/tracking/update-location`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
-      });
-    expect((await post({}, { latitude: 1, longitude: 2 })).status).toBe(401);
-    const login = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'cliente@velmora.test', password: DEMO_PASSWORD }),
-    });
-    const { token } = await login.json();
-    const auth = { Authorization: `Bearer ${token}` };
-    expect((await post(auth, { latitude: '1', longitude: 2 })).status).toBe(422);
-    expect((await post(auth, { latitude: 30.1, longitude: 31.2 })).status).toBe(200);
+    const post = (token: string | undefined, body: unknown) =>
+      callJson(server, 'POST', '/tracking/update-location', body, token);
+    expect((await post(undefined, { latitude: 1, longitude: 2 })).status).toBe(401);
+    const token = await logIn(server, 'cliente@velmora.test');
+    expect((await post(token, { latitude: '1', longitude: 2 })).status).toBe(422);
+    expect((await post(token, { latitude: 30.1, longitude: 31.2 })).status).toBe(200);
     expect(server.state.users[0].record).toMatchObject({ last_latitude: 30.1, require_gps: false });
   });
 });

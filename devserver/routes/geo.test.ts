@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('geocoding, tiles and photo cleaning', () => {
   let server: RunningDevServer;
@@ -44,11 +43,7 @@ describe('geocoding, tiles and photo cleaning', () => {
   });
 
   it('answers a white version of a data URL photo for a signed-in user', async () => {
-    const login = await callJson(server, 'POST', '/login', {
-      email: 'cliente@velmora.test',
-      password: DEMO_PASSWORD,
-    });
-    const token = String(login.json.token);
+    const token = await logIn(server, 'cliente@velmora.test');
     const image = 'data:image/jpeg;base64,iVBORw0KGgo=';
     const clean = await callJson(server, 'POST', '/image/clean-suggestion', { image }, token);
     expect(clean.status).toBe(200);

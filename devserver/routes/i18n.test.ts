@@ -1,5 +1,5 @@
 import type { RunningDevServer } from '../server';
-import { startTestServer } from '../testing';
+import { callJson, startTestServer } from '../testing';
 
 describe('language list and translations', () => {
   let server: RunningDevServer;
@@ -9,24 +9,14 @@ describe('language list and translations', () => {
   });
   afterAll(() => server.close());
 
-  const get = async (path: string) => {
-    const response = await fetch(`${server.url}/api${path}`);
-    return { status: response.status, body: await response.json() };
-  };
+  const get = (path: string) => callJson(server, 'GET', path);
 
   it('lists the built-in languages first and a backend-only one', async () => {
-    const { status, body } = await get('/locales');
+    const { status, json } = await get('/locales');
+    const locales = json.locales as Record<string, unknown>[];
     expect(status).toBe(200);
-    expect(body.locales.map((row: { code: string }) => row.code)).toEqual([
-      'es',
-      'en',
-      'de',
-      'ru',
-      'ar',
-      'pt',
-      'fr',
-    ]);
-    expect(body.locales[6]).toEqual({
+    expect(locales.map((row) => row.code)).toEqual(['es', 'en', 'de', 'ru', 'ar', 'pt', 'fr']);
+    expect(locales[6]).toEqual({
       code: 'fr',
       name: 'French',
       native_name: 'Français',
@@ -37,12 +27,14 @@ describe('language list and translations', () => {
   it('serves a language translations object and refuses unknown codes', async () => {
     const french = await get('/translations/fr');
     expect(french.status).toBe(200);
-    expect(french.body.translations.verify_contact_title).toBe('Vérification du contact');
-    expect((await get('/translations/en')).body.translations).toEqual({});
+    expect((french.json.translations as Record<string, unknown>).verify_contact_title).toBe(
+      'Vérification du contact',
+    );
+    expect((await get('/translations/en')).json.translations).toEqual({});
     for (const code of ['xx', 'constructor', '%2E%2E']) {
       const missing = await get(`/translations/${code}`);
       expect(missing.status).toBe(404);
-      expect(missing.body.success).toBe(false);
+      expect(missing.json.success).toBe(false);
     }
   });
 });

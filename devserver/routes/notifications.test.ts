@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('notifications and pulse endpoints', () => {
   let server: RunningDevServer;
@@ -12,13 +11,11 @@ describe('notifications and pulse endpoints', () => {
 
   const call = (method: string, path: string, body?: unknown, token?: string) =>
     callJson(server, method, path, body, token);
-  const logIn = async (email: string): Promise<string> =>
-    (await call('POST', '/login', { email, password: DEMO_PASSWORD })).json.token as string;
   const add = (email: string, title: string) =>
     call('POST', '/dev/notifications', { email, type: 'general', title, message: 'm' });
 
   it('lists the seeded notifications newest first; one read mark and all of them', async () => {
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     const list = await call('GET', '/notifications', undefined, token);
     expect(list.json.unread_count).toBe(3);
     const rows = list.json.data as { id: number; type: string }[];
@@ -41,7 +38,7 @@ describe('notifications and pulse endpoints', () => {
 
   it('pulses only what came after the token first polled, then after the given id', async () => {
     await add('cliente@velmora.test', 'antes');
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     const first = await call('GET', '/realtime/pulse', undefined, token);
     expect(first.json).toMatchObject({
       success: true,

@@ -1,23 +1,18 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('offer routes', () => {
   let server: RunningDevServer;
   let client: string;
   let supplier: string;
 
-  const login = async (email: string): Promise<string> =>
-    String(
-      (await callJson(server, 'POST', '/login', { email, password: DEMO_PASSWORD })).json.token,
-    );
   const call = (method: string, path: string, body?: unknown, token = client) =>
     callJson(server, method, path, body, token);
 
   beforeEach(async () => {
     server = await startTestServer();
-    client = await login('cliente@velmora.test');
-    supplier = await login('proveedor@velmora.test');
+    client = await logIn(server, 'cliente@velmora.test');
+    supplier = await logIn(server, 'proveedor@velmora.test');
   });
   afterEach(() => server.close());
 

@@ -1,7 +1,6 @@
-import { DEMO_PASSWORD } from '../seed';
 import { demandsOf } from './demands';
 import type { RunningDevServer } from '../server';
-import { startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('radar card and supplier endpoints', () => {
   let server: RunningDevServer;
@@ -11,21 +10,10 @@ describe('radar card and supplier endpoints', () => {
   });
   afterEach(() => server.close());
 
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const response = await fetch(`${server.url}/api${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: await response.json() };
-  };
-  const logIn = async (email: string): Promise<string> =>
-    (await call('POST', '/login', { email, password: DEMO_PASSWORD })).json.token;
-  const client = () => logIn('cliente@velmora.test');
-  const supplier = () => logIn('proveedor@velmora.test');
+  const call = (method: string, path: string, body?: unknown, token?: string) =>
+    callJson(server, method, path, body, token);
+  const client = () => logIn(server, 'cliente@velmora.test');
+  const supplier = () => logIn(server, 'proveedor@velmora.test');
   const demand = (id: number) => {
     const row = demandsOf(server.state).find((candidate) => candidate.id === id);
     if (!row) throw new Error(`no demand ${id}`);
@@ -77,13 +65,13 @@ describe('radar card and supplier endpoints', () => {
       json: { success: true, message: 'Solicitud eliminada con éxito' },
     });
     const feed = await call('GET', '/demands?filter_by_radius=false');
-    expect(feed.json.data.map((row: { id: number }) => row.id)).not.toContain(1);
+    expect((feed.json.data as { id: number }[]).map((row) => row.id)).not.toContain(1);
   });
 
   it("serves the supplier's stock and takes bids on open demands", async () => {
     const token = await supplier();
     const stock = await call('GET', '/supplier/inventory', undefined, token);
-    expect(stock.json.data.map((item: { id: number }) => item.id)).toEqual([
+    expect((stock.json.data as { id: number }[]).map((item) => item.id)).toEqual([
       501, 502, 503, 504, 505,
     ]);
     expect((await call('GET', '/supplier/inventory', undefined, await client())).status).toBe(403);

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, postForm, startTestServer } from '../testing';
 import { disputesOf } from './rentals';
 
 describe('rental routes', () => {
@@ -11,11 +10,7 @@ describe('rental routes', () => {
 
   beforeEach(async () => {
     server = await startTestServer();
-    const login = await callJson(server, 'POST', '/login', {
-      email: 'cliente@velmora.test',
-      password: DEMO_PASSWORD,
-    });
-    token = String(login.json.token);
+    token = await logIn(server, 'cliente@velmora.test');
   });
   afterEach(() => server.close());
 
@@ -40,11 +35,7 @@ describe('rental routes', () => {
     form.append('reason', 'Otro problema');
     form.append('damage_description', 'Roto');
     form.append('evidence_photos[]', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg');
-    const response = await fetch(`${server.url}/api/client/disputes`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    const response = await postForm(server, '/client/disputes', form, token);
     expect(response.status).toBe(201);
     expect(disputesOf(server.state)[0]).toMatchObject({
       reason: 'Otro problema',

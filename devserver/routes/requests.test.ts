@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, postForm, startTestServer } from '../testing';
 import { receivedRequests } from './requests';
 
 describe('request form endpoints', () => {
@@ -9,11 +8,7 @@ describe('request form endpoints', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    const login = await callJson(server, 'POST', '/login', {
-      email: 'cliente@velmora.test',
-      password: DEMO_PASSWORD,
-    });
-    token = String(login.json.token);
+    token = await logIn(server, 'cliente@velmora.test');
   });
   afterAll(() => server.close());
 
@@ -53,12 +48,8 @@ describe('request form endpoints', () => {
     form.append('target_daily_budget', '12.0');
     form.append('category_id', '1');
     form.append('file', new Blob([new Uint8Array([137, 80])], { type: 'image/png' }), 'a.png');
-    const response = await fetch(`${server.url}/api/demands`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      body: form,
-    });
-    const body = (await response.json()) as { data: { id: number } };
+    const response = await postForm(server, '/demands', form, token);
+    const body = response.json as { data: { id: number } };
     expect(response.status).toBe(201);
     expect(receivedRequests(server.state).at(-1)).toMatchObject({
       kind: 'create',
@@ -69,16 +60,13 @@ describe('request form endpoints', () => {
       title: string;
     }[];
     expect(feed.map((d) => d.title)).toContain('Taladro Bosch');
-    const supplier = await callJson(server, 'POST', '/login', {
-      email: 'proveedor@velmora.test',
-      password: DEMO_PASSWORD,
-    });
+    const supplier = await logIn(server, 'proveedor@velmora.test');
     const refused = await callJson(
       server,
       'POST',
       `/client/requests/${body.data.id}/update`,
       { title: 'x' },
-      String(supplier.json.token),
+      supplier,
     );
     expect(refused.status).toBe(403);
   });

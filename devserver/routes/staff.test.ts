@@ -1,6 +1,5 @@
-import { findUserByEmail, issueToken } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, postForm, startTestServer, tokenFor } from '../testing';
 import { staffAreaOf } from './staff';
 
 describe('staff routes and portal pages', () => {
@@ -11,27 +10,21 @@ describe('staff routes and portal pages', () => {
   });
   afterEach(() => server.close());
 
-  const tokenOf = (email: string): string => {
-    const user = findUserByEmail(server.state, email);
-    if (!user) throw new Error(`no seeded ${email}`);
-    return issueToken(server.state, user.id);
-  };
-
   it('searches orders for staff only', async () => {
-    const staff = tokenOf('staff@velmora.test');
+    const staff = tokenFor(server, 'staff@velmora.test');
     const count = async (q: string): Promise<number> => {
       const found = await callJson(server, 'GET', `/staff/orders/search?q=${q}`, undefined, staff);
       return (found.json.data as unknown[]).length;
     };
     expect([await count('RNT-9'), await count('ORD-PODI'), await count('ZZZ')]).toEqual([1, 2, 0]);
-    const client = tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     expect(
       (await callJson(server, 'GET', '/staff/orders/search?q=RNT', undefined, client)).status,
     ).toBe(403);
   });
 
   it('signs the portal in once per ticket and redirects within the site only', async () => {
-    const admin = tokenOf('admin@velmora.test');
+    const admin = tokenFor(server, 'admin@velmora.test');
     const issue = async (): Promise<string> =>
       String((await callJson(server, 'POST', '/auth/sso-ticket', undefined, admin)).json.ticket);
     const sso = (ticket: string, redirect: string) =>
@@ -52,7 +45,7 @@ describe('staff routes and portal pages', () => {
       '/admin',
     );
     expect((await sso(await issue(), '//elsewhere.test')).headers.get('location')).toBe('/admin');
-    const client = tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     expect((await callJson(server, 'POST', '/auth/sso-ticket', undefined, client)).status).toBe(
       403,
     );
@@ -65,16 +58,14 @@ describe('staff routes and portal pages', () => {
       form.append('notes', '');
       for (const angle of angles)
         form.append(`photos[${angle}]`, new Blob(['jpg']), `${angle}.jpg`);
-      return fetch(`${server.url}/api/client/orders/77/return-inspection`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: form,
-      });
+      return postForm(server, '/client/orders/77/return-inspection', form, token);
     };
     const angles = ['trasera', 'frontal', 'lateral_izq', 'lateral_der'];
-    expect((await upload(tokenOf('proveedor@velmora.test'), angles)).status).toBe(403);
-    expect((await upload(tokenOf('cliente@velmora.test'), angles.slice(1))).status).toBe(422);
-    expect((await upload(tokenOf('cliente@velmora.test'), angles)).status).toBe(200);
+    expect((await upload(tokenFor(server, 'proveedor@velmora.test'), angles)).status).toBe(403);
+    expect((await upload(tokenFor(server, 'cliente@velmora.test'), angles.slice(1))).status).toBe(
+      422,
+    );
+    expect((await upload(tokenFor(server, 'cliente@velmora.test'), angles)).status).toBe(200);
     expect(staffAreaOf(server.state).inspections).toEqual([
       {
         orderId: '77',

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, startTestServer } from '../testing';
 
 describe('supplier bid endpoints', () => {
   let server: RunningDevServer;
@@ -12,9 +11,7 @@ describe('supplier bid endpoints', () => {
 
   const call = (method: string, path: string, body?: unknown, token?: string) =>
     callJson(server, method, path, body, token);
-  const supplier = async (): Promise<string> =>
-    (await call('POST', '/login', { email: 'proveedor@velmora.test', password: DEMO_PASSWORD }))
-      .json.token as string;
+  const supplier = (): Promise<string> => logIn(server, 'proveedor@velmora.test');
   const demandRow = async (id: number, token: string) =>
     (
       (await call('GET', '/demands?filter_by_radius=false', undefined, token)).json.data as {

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, postForm, startTestServer } from '../testing';
 import { supplierPortalArea } from './supplierPortal';
 
 describe('supplier portal endpoints', () => {
@@ -13,11 +12,9 @@ describe('supplier portal endpoints', () => {
 
   const call = (method: string, path: string, body?: unknown, token?: string) =>
     callJson(server, method, path, body, token);
-  const logIn = async (email: string): Promise<string> =>
-    (await call('POST', '/login', { email, password: DEMO_PASSWORD })).json.token as string;
 
   it('redeems the campaign code once and refuses withdrawals above the withdrawable figure', async () => {
-    const token = await logIn('proveedor@velmora.test');
+    const token = await logIn(server, 'proveedor@velmora.test');
     expect((await call('POST', '/promo/redeem', { code: 'OTRO' }, token)).status).toBe(422);
     expect(await call('POST', '/promo/redeem', { code: 'GALERISTA274' }, token)).toMatchObject({
       status: 200,
@@ -46,17 +43,13 @@ describe('supplier portal endpoints', () => {
   });
 
   it('files a multipart claim with its photo parts and lists it first', async () => {
-    const token = await logIn('proveedor@velmora.test');
+    const token = await logIn(server, 'proveedor@velmora.test');
     const form = new FormData();
     form.append('equipment_title', 'Mesa');
     form.append('claim_amount', '45.0');
     form.append('damage_description', 'Fader roto');
     form.append('evidence_photos[]', new Blob(['jpg']), 'a.jpg');
-    const response = await fetch(`${server.url}/api/supplier/disputes`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    const response = await postForm(server, '/supplier/disputes', form, token);
     expect(response.status).toBe(201);
     const listed = (await call('GET', '/supplier/disputes', undefined, token)).json
       .disputes as Record<string, unknown>[];
@@ -68,7 +61,7 @@ describe('supplier portal endpoints', () => {
   it('lists auctions publicly and takes only bids above the current one', async () => {
     const listed = (await call('GET', '/auctions?status=active')).json.data as { type: string }[];
     expect(listed.map((entry) => entry.type)).toEqual(['english', 'english', 'raffle', 'dutch']);
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     expect((await call('POST', '/auctions/701/bid', { bid_amount: 130 })).status).toBe(401);
     expect(await call('POST', '/auctions/701/bid', { bid_amount: 120 }, token)).toMatchObject({
       status: 422,
@@ -86,7 +79,7 @@ describe('supplier portal endpoints', () => {
   });
 
   it('lists the seeded rentals, closed ones included', async () => {
-    const token = await logIn('proveedor@velmora.test');
+    const token = await logIn(server, 'proveedor@velmora.test');
     const rentals = (await call('GET', '/supplier/rentals', undefined, token)).json.data;
     expect(rentals).toHaveLength(4);
   });

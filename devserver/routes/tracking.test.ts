@@ -1,6 +1,5 @@
-import { findUserByEmail, issueToken } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, startTestServer, tokenFor } from '../testing';
 
 describe('tracking routes', () => {
   let server: RunningDevServer;
@@ -10,14 +9,8 @@ describe('tracking routes', () => {
   });
   afterEach(() => server.close());
 
-  const tokenOf = (email: string): string => {
-    const user = findUserByEmail(server.state, email);
-    if (!user) throw new Error(`no seeded ${email}`);
-    return issueToken(server.state, user.id);
-  };
-
   it('answers an order by id or number to its parties and staff, with phones for staff only', async () => {
-    const client = tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     const byNumber = await callJson(server, 'GET', '/tracking/order/RNT-9', undefined, client);
     expect(byNumber.json).toMatchObject({
       success: true,
@@ -30,7 +23,7 @@ describe('tracking routes', () => {
       'GET',
       '/tracking/order/77',
       undefined,
-      tokenOf('staff@velmora.test'),
+      tokenFor(server, 'staff@velmora.test'),
     );
     expect(staff.json).toMatchObject({ client: { phone: '+34 600-111 222' } });
     const unknown = await callJson(server, 'GET', '/tracking/order/ZZZ', undefined, client);
@@ -38,7 +31,7 @@ describe('tracking routes', () => {
   });
 
   it("answers a staff reference with the caller's last position", async () => {
-    const staff = tokenOf('staff@velmora.test');
+    const staff = tokenFor(server, 'staff@velmora.test');
     await callJson(
       server,
       'POST',
@@ -51,7 +44,7 @@ describe('tracking routes', () => {
   });
 
   it("answers the client's own rental, and its rating marks the rental rated", async () => {
-    const client = tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     const view = await callJson(server, 'GET', '/tracking/order/ORD-8103', undefined, client);
     expect(view.json).toMatchObject({ success: true, order_id: 8103, courier: { phone: null } });
     // a rental with nothing to track yet
@@ -65,7 +58,7 @@ describe('tracking routes', () => {
   });
 
   it('refuses a second rating of one order', async () => {
-    const client = tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     const body = { order_id: '90', rating: 5, equipment_rating: 5, punctuality_rating: 5 };
     expect((await callJson(server, 'POST', '/ratings/store', body, client)).status).toBe(200);
     expect((await callJson(server, 'POST', '/ratings/store', body, client)).status).toBe(422);

@@ -1,6 +1,5 @@
-import { findUserByEmail, issueToken } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, startTestServer, tokenFor } from '../testing';
 import { validatorOf } from './validator';
 
 describe('staff validator route', () => {
@@ -14,21 +13,15 @@ describe('staff validator route', () => {
   const verify = (body: unknown, token?: string) =>
     callJson(server, 'POST', '/deliveries/verify-otp', body, token);
 
-  async function tokenOf(email: string): Promise<string> {
-    const user = findUserByEmail(server.state, email);
-    if (!user) throw new Error(`no seeded ${email}`);
-    return issueToken(server.state, user.id);
-  }
-
   it('refuses callers without a token or without a staff role', async () => {
     expect((await verify({ otp_code: '482913', lookup_only: true })).status).toBe(401);
-    const client = await tokenOf('cliente@velmora.test');
+    const client = tokenFor(server, 'cliente@velmora.test');
     const refused = await verify({ otp_code: '482913', lookup_only: true }, client);
     expect(refused).toMatchObject({ status: 403, json: { success: false } });
   });
 
   it('finds by code, else by ids, else by the QR text; keeps every body', async () => {
-    const staff = await tokenOf('staff@velmora.test');
+    const staff = tokenFor(server, 'staff@velmora.test');
     const byCode = await verify({ otp_code: ' 715304 ', lookup_only: true }, staff);
     expect(byCode).toMatchObject({
       status: 200,
@@ -57,7 +50,7 @@ describe('staff validator route', () => {
   });
 
   it('completes once, answering the record at the top level, then refuses', async () => {
-    const staff = await tokenOf('staff@velmora.test');
+    const staff = tokenFor(server, 'staff@velmora.test');
     const done = await verify({ otp_code: '482913', lookup_only: false, order_id: '77' }, staff);
     expect(done).toMatchObject({
       status: 200,

@@ -1,6 +1,5 @@
-import { DEMO_PASSWORD } from '../seed';
 import type { RunningDevServer } from '../server';
-import { callJson, startTestServer } from '../testing';
+import { callJson, logIn, postForm, startTestServer } from '../testing';
 
 describe('wallet, VIP and legal endpoints', () => {
   let server: RunningDevServer;
@@ -10,9 +9,6 @@ describe('wallet, VIP and legal endpoints', () => {
   });
   afterEach(() => server.close());
 
-  const logIn = async (email: string): Promise<string> =>
-    (await callJson(server, 'POST', '/login', { email, password: DEMO_PASSWORD })).json
-      .token as string;
   const multipart = async (
     path: string,
     token: string,
@@ -22,16 +18,11 @@ describe('wallet, VIP and legal endpoints', () => {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     if (proof) form.append('proof_file', new Blob([new Uint8Array([1, 2, 3])]), 'voucher.jpg');
-    const response = await fetch(`${server.url}/api${path}`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+    return postForm(server, path, form, token);
   };
 
   it('refuses a proof method without proof and books a hub visit for cash with a schedule', async () => {
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     const bank = { amount: '50.0', payment_method: 'bank_transfer', reference_number: '' };
     expect((await multipart('/wallet/topup', token, bank)).status).toBe(422);
     expect((await multipart('/wallet/topup', token, bank, true)).status).toBe(201);
@@ -62,7 +53,7 @@ describe('wallet, VIP and legal endpoints', () => {
   });
 
   it('checks withdrawals against the balance and the bank account', async () => {
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     const withdraw = (body: Record<string, unknown>) =>
       callJson(server, 'POST', '/wallet/withdraw', body, token);
     expect((await withdraw({ amount: 51, withdrawal_method: 'cash' })).status).toBe(422);
@@ -85,7 +76,7 @@ describe('wallet, VIP and legal endpoints', () => {
   });
 
   it('charges a VIP plan to the wallet and refuses one dearer than the balance', async () => {
-    const token = await logIn('cliente@velmora.test');
+    const token = await logIn(server, 'cliente@velmora.test');
     const plans = (await callJson(server, 'GET', '/vip/plans')).json.plans as { tier: string }[];
     expect(plans.map((plan) => plan.tier)).toEqual(['silver', 'gold']);
     expect(
@@ -108,7 +99,7 @@ describe('wallet, VIP and legal endpoints', () => {
           'GET',
           '/supplier/finance',
           undefined,
-          await logIn('cliente@velmora.test'),
+          await logIn(server, 'cliente@velmora.test'),
         )
       ).status,
     ).toBe(403);
@@ -117,7 +108,7 @@ describe('wallet, VIP and legal endpoints', () => {
       'GET',
       '/supplier/finance',
       undefined,
-      await logIn('proveedor@velmora.test'),
+      await logIn(server, 'proveedor@velmora.test'),
     );
     expect(supplier.json).toMatchObject({ available_balance: 320, in_escrow: 1200 });
   });
