@@ -2,11 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import { findUserByEmail, issueToken, type DevState, type DevUser } from '../seed';
+import { signedIn } from './access';
 import { issueCode, redeemCode } from './oneTimeCodes';
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
-
-const UNAUTHENTICATED = fail(401, 'Unauthenticated.');
 
 /** Staff accounts sign in with a one-time code on top of the password. */
 function needsOtp(user: DevUser): boolean {
@@ -14,7 +13,8 @@ function needsOtp(user: DevUser): boolean {
   return user.record.is_staff === true || role === 'staff' || role === 'admin';
 }
 
-function signedIn(state: DevState, user: DevUser, status = 200): Reply {
+/** The answer of a successful sign-in: a fresh token and the account. */
+function signedInReply(state: DevState, user: DevUser, status = 200): Reply {
   return ok({ success: true, token: issueToken(state, user.id), user: user.record }, status);
 }
 
@@ -48,7 +48,7 @@ function login({ body, state }: RequestContext): Reply {
       };
     }
   }
-  return signedIn(state, user);
+  return signedInReply(state, user);
 }
 
 function register({ body, state }: RequestContext): Reply {
@@ -76,7 +76,7 @@ function register({ body, state }: RequestContext): Reply {
     phone_verified_at: null,
     require_gps: false,
   });
-  return signedIn(state, user, 201);
+  return signedInReply(state, user, 201);
 }
 
 function guest({ body, state }: RequestContext): Reply {
@@ -95,7 +95,7 @@ function guest({ body, state }: RequestContext): Reply {
       require_email_verification: false,
       phone_verified_at: null,
     });
-  return signedIn(state, user);
+  return signedInReply(state, user);
 }
 
 function forgot({ body, state }: RequestContext): Reply {
@@ -128,16 +128,19 @@ export function registerAuth(router: Router): void {
   router.post('/auth/anonymous', guest);
   router.post('/password/forgot', forgot);
   router.post('/password/reset', reset);
-  router.get('/user', ({ user }) =>
-    user ? ok({ success: true, user: user.record }) : UNAUTHENTICATED,
+  router.get(
+    '/user',
+    signedIn((_ctx, user) => ok({ success: true, user: user.record })),
   );
   router.post('/logout', ({ token, state }) => {
     if (token) state.tokens.delete(token);
     return ok({ success: true });
   });
-  router.post('/notifications/register-token', ({ user, body }) => {
-    if (!user) return UNAUTHENTICATED;
-    if (text(body.push_token) === '') return fail(422, 'Falta el token de notificaciones');
-    return ok({ success: true });
-  });
+  router.post(
+    '/notifications/register-token',
+    signedIn(({ body }) => {
+      if (text(body.push_token) === '') return fail(422, 'Falta el token de notificaciones');
+      return ok({ success: true });
+    }),
+  );
 }

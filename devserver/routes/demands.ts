@@ -1,5 +1,6 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState } from '../seed';
+import { signedIn } from './access';
 import { withSupplierBid } from './supplierBids';
 import { queryNumber, type Row } from './values';
 
@@ -111,16 +112,18 @@ export function registerDemands(router: Router): void {
     return ok(q.trim() === '' ? { success: true, suggestions: [] } : suggestionsFor(ctx.state, q));
   });
 
-  router.post('/tracking/update-location', (ctx) => {
-    if (!ctx.user) return fail(401, 'Unauthenticated.');
-    const { latitude, longitude } = ctx.body;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-      return fail(422, 'Coordenadas inválidas');
-    }
-    ctx.user.record.last_latitude = latitude;
-    ctx.user.record.last_longitude = longitude;
-    // a registered position lifts the mandatory-GPS gate
-    ctx.user.record.require_gps = false;
-    return ok({ success: true, message: 'Ubicación actualizada' });
-  });
+  router.post(
+    '/tracking/update-location',
+    signedIn(({ body }, user) => {
+      const { latitude, longitude } = body;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+        return fail(422, 'Coordenadas inválidas');
+      }
+      user.record.last_latitude = latitude;
+      user.record.last_longitude = longitude;
+      // a registered position lifts the mandatory-GPS gate
+      user.record.require_gps = false;
+      return ok({ success: true, message: 'Ubicación actualizada' });
+    }),
+  );
 }

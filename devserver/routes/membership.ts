@@ -1,4 +1,5 @@
 import { fail, ok, type Router } from '../router';
+import { signedIn } from './access';
 import { balanceOf, setBalance } from './wallet';
 
 const PLANS = [
@@ -18,17 +19,19 @@ const DOCUMENTS = {
 /** VIP plans paid from the wallet, and the public legal documents. */
 export function registerMembership(router: Router): void {
   router.get('/vip/plans', () => ok({ success: true, plans: PLANS, payment_methods: ['wallet'] }));
-  router.post('/vip/subscribe', ({ user, body }) => {
-    if (!user) return fail(401, 'Unauthenticated.');
-    const plan = PLANS.find((candidate) => candidate.tier === String(body.tier ?? ''));
-    if (!plan) return fail(422, 'Plan VIP no encontrado');
-    const balance = balanceOf(user);
-    if (balance < plan.price) {
-      return ok({ success: false, message: 'Saldo insuficiente en tu billetera para este plan' });
-    }
-    setBalance(user, balance - plan.price);
-    user.record.vip_tier = plan.tier;
-    return ok({ success: true, message: 'Plan VIP activado', tier: plan.tier });
-  });
+  router.post(
+    '/vip/subscribe',
+    signedIn(({ body }, user) => {
+      const plan = PLANS.find((candidate) => candidate.tier === String(body.tier ?? ''));
+      if (!plan) return fail(422, 'Plan VIP no encontrado');
+      const balance = balanceOf(user);
+      if (balance < plan.price) {
+        return ok({ success: false, message: 'Saldo insuficiente en tu billetera para este plan' });
+      }
+      setBalance(user, balance - plan.price);
+      user.record.vip_tier = plan.tier;
+      return ok({ success: true, message: 'Plan VIP activado', tier: plan.tier });
+    }),
+  );
   router.get('/legal/documents', () => ok(DOCUMENTS));
 }

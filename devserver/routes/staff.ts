@@ -83,8 +83,7 @@ const issueTicket = staffOnly(({ state }, user) => {
   return ok({ success: true, ticket });
 });
 
-function submitInspection({ params, body, files, user, state }: RequestContext) {
-  if (!user) return fail(401, 'Unauthenticated.');
+function submitInspection({ params, body, files, state }: RequestContext, user: DevUser): Reply {
   const area = staffAreaOf(state);
   // the hub's orders and the client's own rentals are both inspected on return
   const order = [...area.orders, ...rentalsOf(state)].find((row) => text(row.id) === params.id);
@@ -101,7 +100,7 @@ function submitInspection({ params, body, files, user, state }: RequestContext) 
 export function registerStaff(router: Router): void {
   router.get('/staff/orders/search', searchOrders);
   router.post('/auth/sso-ticket', issueTicket);
-  router.post('/client/orders/:id/return-inspection', submitInspection);
+  router.post('/client/orders/:id/return-inspection', signedIn(submitInspection));
 }
 
 /* ---------------------------------------------------------------- portal pages */

@@ -1,5 +1,6 @@
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
+import { signedIn } from './access';
 import { areaIn } from './areas';
 import { markRentalRated, rentalsOf } from './rentals';
 import { staffAreaOf } from './staff';
@@ -107,8 +108,7 @@ function staffView(user: DevUser, reference: string): Reply {
   });
 }
 
-function track({ params, user, state }: RequestContext): Reply {
-  if (!user) return fail(401, 'Unauthenticated.');
+function track({ params, state }: RequestContext, user: DevUser): Reply {
   const reference = params.ref ?? '';
   const staff = isStaffUser(user);
   if (staff && (reference === 'staff-active' || reference === 'staff-telemetry')) {
@@ -145,8 +145,7 @@ function track({ params, user, state }: RequestContext): Reply {
   return ok(record);
 }
 
-function rate({ body, user, state }: RequestContext): Reply {
-  if (!user) return fail(401, 'Unauthenticated.');
+function rate({ body, state }: RequestContext, user: DevUser): Reply {
   const area = areaOf(state);
   const orderId = text(body.order_id);
   if (orderId === '') return fail(422, 'Falta la orden');
@@ -170,6 +169,6 @@ export function ratedOrders(state: DevState): string[] {
 }
 
 export function registerTracking(router: Router): void {
-  router.get('/tracking/order/:ref', track);
-  router.post('/ratings/store', rate);
+  router.get('/tracking/order/:ref', signedIn(track));
+  router.post('/ratings/store', signedIn(rate));
 }

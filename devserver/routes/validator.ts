@@ -1,6 +1,6 @@
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
-import type { DevState } from '../seed';
-import { isStaff } from './access';
+import type { DevState, DevUser } from '../seed';
+import { isStaff, signedIn } from './access';
 import { areaIn } from './areas';
 import { text, type Row } from './values';
 
@@ -133,8 +133,7 @@ function find(area: ValidatorArea, body: Row): SeededTransaction | undefined {
   );
 }
 
-function verifyOtp({ body, user, state }: RequestContext): Reply {
-  if (!user) return fail(401, 'Unauthenticated.');
+function verifyOtp({ body, state }: RequestContext, user: DevUser): Reply {
   if (!isStaff(user)) return fail(403, 'Solo el personal de Staff puede validar códigos.');
   const area = validatorOf(state);
   area.requests.push({ ...body });
@@ -152,5 +151,5 @@ function verifyOtp({ body, user, state }: RequestContext): Reply {
 }
 
 export function registerValidator(router: Router): void {
-  router.post('/deliveries/verify-otp', verifyOtp);
+  router.post('/deliveries/verify-otp', signedIn(verifyOtp));
 }
