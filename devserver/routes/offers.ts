@@ -1,10 +1,9 @@
-import { randomInt } from 'node:crypto';
-
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
 import { areaIn } from './areas';
 import { demandsOf } from './demands';
+import { sixDigitCode } from './oneTimeCodes';
 import { isReply, text, type Row } from './values';
 
 const PENDING = ['pending', 'submitted', 'open', 'admin_reviewed'];
@@ -207,7 +206,7 @@ function accept(ctx: RequestContext, user: DevUser): Reply {
   const order: Row = {
     id,
     order_number: `ORD-${id}`,
-    pickup_pin: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    pickup_pin: sixDigitCode(),
     bid_id: offer.id,
     client_id: user.id,
     supplier_id: offer.supplier_id ?? null,

@@ -14,9 +14,12 @@ function codesOf(state: DevState): Map<string, string> {
   return codes;
 }
 
+/** Six random digits: a one-time code, a pickup PIN. */
+export const sixDigitCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
 /** A fresh six-digit code; it is printed, as the real backend would send it. */
 export function issueCode(state: DevState, purpose: string, recipient: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = sixDigitCode();
   codesOf(state).set(`${purpose}:${recipient}`, code);
   if (process.env.JEST_WORKER_ID === undefined) {
     process.stdout.write(`[${purpose}] code for ${recipient}: ${code}\n`);

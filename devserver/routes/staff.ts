@@ -31,6 +31,9 @@ export interface StaffArea {
   inspections: ReturnInspection[];
 }
 
+/** An unguessable ticket or session id. */
+const secret = (): string => randomBytes(18).toString('base64url');
+
 /** Orders that staff find by number, client phone or id. */
 export function seedStaffOrders(): Row[] {
   const order = (id: number, orderNumber: string, fields: Row): Row => ({
@@ -78,7 +81,7 @@ const searchOrders = staffOnly(({ query, state }) => {
 });
 
 const issueTicket = staffOnly(({ state }, user) => {
-  const ticket = randomBytes(18).toString('base64url');
+  const ticket = secret();
   staffAreaOf(state).tickets[ticket] = user.id;
   return ok({ success: true, ticket });
 });
@@ -180,7 +183,7 @@ function singleSignOn({ query, state }: RequestContext): Reply {
   if (userId === undefined)
     return html(401, 'Ticket inválido', '<h1 id="path">Ticket inválido o usado</h1>');
   delete area.tickets[ticket];
-  const session = randomBytes(18).toString('base64url');
+  const session = secret();
   area.sessions[session] = userId;
   return {
     status: 302,

@@ -1,10 +1,9 @@
-import { randomInt } from 'node:crypto';
-
 import { fail, ok, type Json, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
 import { areaIn } from './areas';
 import { addAgendaAppointment } from './appointments';
+import { sixDigitCode } from './oneTimeCodes';
 import { text, type Row } from './values';
 
 export const HUB_LOCATION = 'Hub Central Vel Mora / Ventanilla';
@@ -94,7 +93,7 @@ function bookHubVisit(
 ): Row {
   const area = areaOf(state);
   const id = area.nextId++;
-  const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const otp = sixDigitCode();
   const deposit = type === 'wallet_deposit';
   const qrPayload = `TOLVANE-TX|appointment_id=${id}|otp=${otp}|type=${type}`;
   area.appointments.push({ id, user_id: user.id, type, amount, otp });
