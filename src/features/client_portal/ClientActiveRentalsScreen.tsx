@@ -22,6 +22,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { DigitalContractModal } from '../contracts';
 import { ClientRentalsStore, type RentalsHost } from './rentals/clientRentalsStore';
 import { openClientDisputeSheet } from './rentals/DisputeSheet';
@@ -136,20 +137,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       testID="client-active-rentals-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Mis Alquileres')}
-        </Text>
+      <ScreenTopBar title={tr('Mis Alquileres')} style={styles.bar} titleStyle={styles.title}>
         <Pressable
           testID="rentals-calendar"
           accessibilityRole="button"
@@ -168,7 +156,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
         >
           <AppIcon name="refresh" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {store.loading ? (
         <View style={styles.center}>
           <ActivityIndicator
@@ -240,8 +228,6 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 40,

@@ -21,6 +21,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { appointmentValues } from './acceptanceRules';
 import { showAppointmentPinSheet } from './AppointmentPinSheet';
 import { ClientOffersStore, type OffersHost } from './clientOffersStore';
@@ -75,20 +76,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
       testID="client-offers-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Ofertas Recibidas')}
-        </Text>
+      <ScreenTopBar title={tr('Ofertas Recibidas')} style={styles.bar} titleStyle={styles.title}>
         <Pressable
           testID="offers-refresh"
           accessibilityRole="button"
@@ -98,7 +86,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
         >
           <AppIcon name="refresh" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {store.requestFilter !== null ? (
         <View testID="offers-filter-banner" style={styles.banner}>
           <AppIcon name="filter-list" size={18} color={VIOLET} />
@@ -229,8 +217,6 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 40,

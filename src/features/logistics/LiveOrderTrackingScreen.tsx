@@ -21,6 +21,7 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { ScreenBackButton } from '../../core/widgets/ScreenTopBar';
 import { LiveOrderTrackingController } from './LiveOrderTrackingController';
 import { lifecycleOf } from './orderLifecycle';
 import { showRatingDialog } from './RatingDialog';
@@ -168,15 +169,7 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
       <View style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          testID="tracking-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
+        <ScreenBackButton testID="tracking-back" onPress={() => navigation.goBack()} />
         <View style={styles.fill}>
           <Text
             testID="tracking-title"

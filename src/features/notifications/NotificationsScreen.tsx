@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { ScreenToast } from './AppToast';
 import { NotificationCard } from './NotificationCard';
 import { cardValuesOf } from './notificationRules';
@@ -51,7 +51,6 @@ export function NotificationsScreen({
   services?: (toast: ScreenToast) => NotificationsServices;
 }): React.JSX.Element {
   useIsDark();
-  const navigation = useNavigation();
   const screen = useScreenContext();
   const [toast] = useState(() => new ScreenToast());
   const [store] = useState(
@@ -74,23 +73,12 @@ export function NotificationsScreen({
       testID="notifications-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: AppColors.neutralTextPrimary }]}
-        >
-          {tr('Notificaciones / Alerts')}
-        </Text>
+      <ScreenTopBar
+        title={tr('Notificaciones / Alerts')}
+        style={styles.bar}
+        titleStyle={styles.title}
+        header
+      >
         {unreadCount > 0 ? (
           <View testID="notifications-unread-pill" style={styles.pill}>
             <Text style={styles.pillText}>{unreadCount}</Text>
@@ -117,7 +105,7 @@ export function NotificationsScreen({
         >
           <AppIcon name="refresh" color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="notifications-spinner" size="large" color={GREEN} />
@@ -174,8 +162,6 @@ export function NotificationsScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
     paddingTop: 44,

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 
 export const VIOLET = '#8B5CF6';
 export const GREEN = '#10B981';
@@ -26,27 +26,15 @@ export function SupplierAppBar(props: {
   /** Drawn between the title and the icon actions. */
   extra?: React.ReactNode;
 }): React.JSX.Element {
-  const navigation = useNavigation();
   return (
-    <View style={[styles.bar, { backgroundColor: AppColors.background }]}>
-      <Pressable
-        testID="supplier-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Volver')}
-        hitSlop={8}
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      >
-        <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: AppColors.neutralTextPrimary }]}
-      >
-        {props.title}
-      </Text>
+    <ScreenTopBar
+      title={props.title}
+      style={[styles.bar, { backgroundColor: AppColors.background }]}
+      titleStyle={styles.title}
+      header
+      titleLines={1}
+      back={{ testID: 'supplier-bar-back' }}
+    >
       {props.extra}
       {(props.actions ?? []).map((action) => (
         <Pressable
@@ -61,7 +49,7 @@ export function SupplierAppBar(props: {
           <AppIcon name={action.icon} size={24} color={action.color ?? VIOLET} />
         </Pressable>
       ))}
-    </View>
+    </ScreenTopBar>
   );
 }
 
@@ -129,8 +117,6 @@ export function EmptyView(props: {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingTop: 44,
