@@ -8,16 +8,11 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { MapsLauncher } from '../../core/utils/MapsLauncher';
 import { isRecord, readText, type JsonRecord } from '../../core/utils/json';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { SupplierBidCard } from './SupplierBidCard';
 import { agendaSearch, bidCardValues, canWithdraw } from './supplierBidsRules';
 import { _showSupplierTransactionQrDialog } from './SupplierDepositQrDialog';
-import {
-  CenteredSpinner,
-  EmptyView,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierBids } from './useSupplierBids';
 
 const keyOf = (bid: JsonRecord, index: number): string => `${readText(bid, 'id')}#${index}`;
@@ -33,6 +28,7 @@ export function SupplierBidsScreen(): React.JSX.Element {
     if (bids.error !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-bids-error"
           heading={tr('No se pudieron cargar tus ofertas.')}
           error={bids.error}

@@ -6,9 +6,10 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { _openNewDisputeDialog } from './DisputeClaimSheet';
 import { disputeCardValues, disputeStatus } from './supplierDisputesRules';
-import { CenteredSpinner, GREEN, RED, SupplierAppBar, VIOLET } from './SupplierScreenParts';
+import { GREEN, RED, SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierDisputes } from './useSupplierDisputes';
 
 /** The supplier's damage claims with the platform's rulings, and a new claim. */

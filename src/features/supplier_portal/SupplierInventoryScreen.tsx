@@ -19,6 +19,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { _showAddItemSheet } from './AddItemSheet';
 import { _showEditItemSheet, type InventorySheetHost } from './EditItemSheet';
 import { InventoryCard } from './InventoryCard';
@@ -30,14 +31,7 @@ import {
   itemShare,
   type InventoryFilter,
 } from './inventoryRules';
-import {
-  CenteredSpinner,
-  EmptyView,
-  GREEN,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { GREEN, SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { showDeleteBlocked, useSupplierInventory } from './useSupplierInventory';
 
 const CHIPS: { filter: InventoryFilter; label: string; tint: string; text: string }[] = [
@@ -88,6 +82,7 @@ export function SupplierInventoryScreen(): React.JSX.Element {
     if (inventory.error !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-inventory-error"
           heading={tr('No se pudo cargar el inventario.')}
           error={inventory.error}

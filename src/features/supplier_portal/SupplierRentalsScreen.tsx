@@ -10,15 +10,9 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { rentalCardValues, rentalStatusColor, type RentalCardValues } from './supplierRentalsRules';
-import {
-  CenteredSpinner,
-  EmptyView,
-  GREEN,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { GREEN, SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierRentals } from './useSupplierRentals';
 
 const keyOf = (rental: JsonRecord, index: number): string => `${readText(rental, 'id')}#${index}`;
@@ -36,6 +30,7 @@ export function SupplierRentalsScreen(): React.JSX.Element {
     if (rentals.errorMessage !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-rentals-error"
           heading={tr('No se pudieron cargar tus rentas activas.')}
           error={rentals.errorMessage}

@@ -1,7 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
@@ -53,68 +52,6 @@ export function SupplierAppBar(props: {
   );
 }
 
-/** A spinner in the middle of the body. */
-export function CenteredSpinner({
-  color,
-  testID,
-}: {
-  color: string;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator testID={testID} size="large" color={color} />
-    </View>
-  );
-}
-
-/** A failed load: the red icon, the heading with the error's text, and "Reintentar". */
-export function LoadErrorView(props: {
-  heading: string;
-  error: string;
-  onRetry: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View testID={props.testID} style={styles.center}>
-      <AppIcon name="error-outline" size={48} color={RED} />
-      <Text style={[styles.errorText, { color: AppColors.neutralTextPrimary }]}>
-        {`${props.heading}\n${props.error}`}
-      </Text>
-      <Pressable
-        testID={`${props.testID}-retry`}
-        accessibilityRole="button"
-        onPress={props.onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{tr('Reintentar')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** An empty list: an icon, a heading and an explanation. */
-export function EmptyView(props: {
-  icon: AppIconName;
-  heading: string;
-  text?: string;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View testID={props.testID} style={styles.center}>
-      <AppIcon name={props.icon} size={56} color={AppColors.neutralTextTertiary} />
-      <Text style={[styles.emptyHeading, { color: AppColors.neutralTextPrimary }]}>
-        {props.heading}
-      </Text>
-      {props.text ? (
-        <Text style={[styles.emptyText, { color: AppColors.neutralTextSecondary }]}>
-          {props.text}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     gap: 16,
@@ -124,10 +61,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   action: { padding: 4 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 14, textAlign: 'center' },
-  retry: { backgroundColor: VIOLET, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
-  emptyHeading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  emptyText: { fontSize: 13, textAlign: 'center' },
 });
