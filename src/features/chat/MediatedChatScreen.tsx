@@ -18,6 +18,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { DECORATIVE } from '../../core/widgets/decorative';
 import { ScreenBackButton } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { ChatBubble, TypingBubble } from './ChatBubble';
 import { CHAT_CHANNELS, channelOf } from './chatChannels';
 import type { ChatServices } from './chatStore';
@@ -180,9 +181,7 @@ export function MediatedChatScreen({
 
       <View style={styles.body}>
         {state.isLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="chat-spinner" size="large" color={GREEN} />
-          </View>
+          <CenteredSpinner testID="chat-spinner" color={GREEN} />
         ) : state.messages.length === 0 ? (
           <ScrollView testID="chat-empty" contentContainerStyle={styles.empty}>
             <Text style={styles.emptyIcon} {...DECORATIVE}>
@@ -344,7 +343,6 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 11, fontWeight: '700' },
   spacer: { flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 10, padding: 24 },
   emptyIcon: { fontSize: 44 },
   emptyTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },

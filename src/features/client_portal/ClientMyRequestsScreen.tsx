@@ -27,6 +27,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { confirmDeleteRequest } from './DeleteRequestDialog';
 import {
   dateLine,
@@ -258,11 +259,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
   };
   let content: React.JSX.Element;
   if (store.isLoading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="my-requests-spinner" size="large" color={GREEN} />
-      </View>
-    );
+    content = <CenteredSpinner testID="my-requests-spinner" color={GREEN} />;
   } else if (store.error !== null) {
     content = (
       <View testID="my-requests-error" style={styles.center}>

@@ -1,15 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { launcher } from '../../platform/launcher';
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
@@ -22,6 +14,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { ScreenBackButton } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { LiveOrderTrackingController } from './LiveOrderTrackingController';
 import { lifecycleOf } from './orderLifecycle';
 import { showRatingDialog } from './RatingDialog';
@@ -204,9 +197,7 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
       </View>
 
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="tracking-loading" color={GREEN} size="large" />
-        </View>
+        <CenteredSpinner testID="tracking-loading" color={GREEN} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.searchRow}>
@@ -372,7 +363,6 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

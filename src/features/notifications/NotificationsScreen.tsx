@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
@@ -16,6 +8,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { ScreenToast } from './AppToast';
 import { NotificationCard } from './NotificationCard';
 import { cardValuesOf } from './notificationRules';
@@ -107,9 +100,7 @@ export function NotificationsScreen({
         </Pressable>
       </ScreenTopBar>
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="notifications-spinner" size="large" color={GREEN} />
-        </View>
+        <CenteredSpinner testID="notifications-spinner" color={GREEN} />
       ) : error !== null ? (
         <View testID="notifications-error" style={styles.center}>
           <AppIcon name="error-outline" size={48} color={RED} />
