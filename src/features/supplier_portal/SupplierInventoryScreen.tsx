@@ -17,7 +17,6 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
-import { AppIcon } from '../../core/widgets/AppIcon';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
 import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { _showAddItemSheet } from './AddItemSheet';
@@ -31,7 +30,7 @@ import {
   itemShare,
   type InventoryFilter,
 } from './inventoryRules';
-import { GREEN, SupplierAppBar, VIOLET } from './SupplierScreenParts';
+import { GREEN, SupplierAppBar, SupplierFab, VIOLET } from './SupplierScreenParts';
 import { showDeleteBlocked, useSupplierInventory } from './useSupplierInventory';
 
 const CHIPS: { filter: InventoryFilter; label: string; tint: string; text: string }[] = [
@@ -190,15 +189,13 @@ export function SupplierInventoryScreen(): React.JSX.Element {
         ]}
       />
       {body()}
-      <Pressable
+      <SupplierFab
         testID="supplier-inventory-add"
-        accessibilityRole="button"
+        icon="add-a-photo"
+        label={tr('Agregar Equipo', 'Agregar Equipo')}
+        color={VIOLET}
         onPress={() => _showAddItemSheet(host)}
-        style={styles.fab}
-      >
-        <AppIcon name="add-a-photo" size={20} color="#FFFFFF" />
-        <Text style={styles.fabText}>{tr('Agregar Equipo', 'Agregar Equipo')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -209,17 +206,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   list: { padding: 16, gap: 12, paddingBottom: 90 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: VIOLET,
-    borderRadius: 28,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-  },
-  fabText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
@@ -52,6 +52,27 @@ export function SupplierAppBar(props: {
   );
 }
 
+/** The floating button at the bottom right of a supplier screen: an icon and a label. */
+export function SupplierFab(props: {
+  testID: string;
+  icon: AppIconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.fab, { backgroundColor: props.color }]}
+    >
+      <AppIcon name={props.icon} size={20} color="#FFFFFF" />
+      <Text style={styles.fabText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     gap: 16,
@@ -61,4 +82,16 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   action: { padding: 4 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 28,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { color: '#FFFFFF', fontWeight: '700' },
 });
