@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
 import { pushForResult } from '../../core/navigation/routeResult';
@@ -16,6 +16,7 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { DigitalContractModal } from '../contracts';
 import { ClientRentalsStore, type RentalsHost } from './rentals/clientRentalsStore';
 import { openClientDisputeSheet } from './rentals/DisputeSheet';
@@ -173,14 +174,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
           data={store.rentals}
           keyExtractor={(record, index) => `${rentalValues(record).orderId}#${index}`}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[GREEN]}
-              tintColor={GREEN}
-            />
-          }
+          refreshControl={pullToRefresh(GREEN, reload)}
           renderItem={({ item }) => {
             const values = rentalValues(item);
             return (

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -22,6 +14,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { appointmentValues } from './acceptanceRules';
 import { showAppointmentPinSheet } from './AppointmentPinSheet';
 import { ClientOffersStore, type OffersHost } from './clientOffersStore';
@@ -187,14 +180,7 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
       data={shown}
       keyExtractor={(offer: JsonRecord, index) => `${readText(offer, 'id')}#${index}`}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void store.fetchOffers()}
-          colors={[GREEN]}
-          tintColor={GREEN}
-        />
-      }
+      refreshControl={pullToRefresh(GREEN, () => void store.fetchOffers())}
       renderItem={({ item }) => (
         <OfferCard
           testID={`offer-card-${readText(item, 'id')}`}

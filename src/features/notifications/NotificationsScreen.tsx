@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
@@ -9,6 +9,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { ScreenToast } from './AppToast';
 import { NotificationCard } from './NotificationCard';
 import { cardValuesOf } from './notificationRules';
@@ -129,14 +130,7 @@ export function NotificationsScreen({
           data={notifications}
           keyExtractor={keyOf}
           contentContainerStyle={styles.listFoot}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refresh}
-              colors={[GREEN]}
-              tintColor={GREEN}
-            />
-          }
+          refreshControl={pullToRefresh(GREEN, refresh)}
           renderItem={({ item }) => (
             <NotificationCard
               card={cardValuesOf(item, tr)}

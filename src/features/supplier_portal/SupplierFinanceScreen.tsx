@@ -4,7 +4,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
 import { CenteredSpinner, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import {
   financeFigures,
   movementValues,
@@ -64,14 +64,7 @@ export function SupplierFinanceScreen(): React.JSX.Element {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void finance.fetchFinance()}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-          />
-        }
+        refreshControl={pullToRefresh(VIOLET, () => void finance.fetchFinance())}
       >
         <PromoBox figures={figures} finance={finance} />
         <WalletCard figures={figures} onWithdraw={() => startWithdrawal(figures, finance)} />

@@ -1,15 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { CurrencyService } from '../../core/services/CurrencyService';
@@ -19,6 +11,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
 import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { _showAddItemSheet } from './AddItemSheet';
 import { _showEditItemSheet, type InventorySheetHost } from './EditItemSheet';
 import { InventoryCard } from './InventoryCard';
@@ -145,14 +138,7 @@ export function SupplierInventoryScreen(): React.JSX.Element {
             data={shown}
             keyExtractor={(item, index) => `${readText(item, 'id')}#${index}`}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void inventory.fetchInventory()}
-                colors={[VIOLET]}
-                tintColor={VIOLET}
-              />
-            }
+            refreshControl={pullToRefresh(VIOLET, () => void inventory.fetchInventory())}
             renderItem={({ item }) => (
               <InventoryCard
                 testID={`inventory-card-${readText(item, 'id')}`}
