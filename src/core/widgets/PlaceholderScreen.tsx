@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../services/I18nService';
 import { useIsDark } from '../services/ThemeController';
 import { AppColors } from '../theme/AppColors';
-import { AppIcon } from './AppIcon';
+import { ScreenTopBar } from './ScreenTopBar';
 
 /** A screen whose area is not built yet: its title and a way back. */
 export function PlaceholderScreen({
@@ -16,23 +15,14 @@ export function PlaceholderScreen({
   testID: string;
 }): React.JSX.Element {
   useIsDark();
-  const navigation = useNavigation();
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: AppColors.background }]}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="placeholder-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{tr(title)}</Text>
-      </View>
+      <ScreenTopBar
+        title={tr(title)}
+        style={styles.bar}
+        titleStyle={styles.title}
+        back={{ testID: 'placeholder-back' }}
+      />
       <View style={styles.body}>
         <Text style={[styles.note, { color: AppColors.neutralTextSecondary }]}>
           {tr('Próximamente')}
@@ -62,13 +52,7 @@ export function PlaceholderPanel({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 44,
-  },
+  bar: { gap: 16, paddingHorizontal: 16, paddingTop: 44 },
   title: { fontSize: 18, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   note: { fontSize: 14 },

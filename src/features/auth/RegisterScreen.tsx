@@ -12,6 +12,7 @@ import type { AccountRole } from './registration';
 import { showTermsDialog } from './TermsDialog';
 import { useRegisterScreen } from './useRegisterScreen';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
@@ -28,21 +29,16 @@ export function RegisterScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View testID="register-screen" style={[styles.fill, { backgroundColor: AppColors.background }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="register-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Crear Cuenta')}
-        </Text>
-      </View>
+      <ScreenTopBar
+        title={tr('Crear Cuenta')}
+        style={styles.appBar}
+        titleStyle={styles.appBarTitle}
+        back={{
+          testID: 'register-back',
+          onPress: () => navigation.goBack(),
+          style: styles.back,
+        }}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <GoogleButton
@@ -154,7 +150,7 @@ export function RegisterScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 40, paddingHorizontal: 8 },
+  appBar: { paddingTop: 40, paddingHorizontal: 8 },
   back: { padding: 12 },
   appBarTitle: { fontSize: 18, fontWeight: '700' },
   content: { padding: 24 },

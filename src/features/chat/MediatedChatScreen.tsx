@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +17,8 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { DECORATIVE } from '../../core/widgets/decorative';
+import { ScreenBackButton } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { ChatBubble, TypingBubble } from './ChatBubble';
 import { CHAT_CHANNELS, channelOf } from './chatChannels';
 import type { ChatServices } from './chatStore';
@@ -61,7 +63,6 @@ export function MediatedChatScreen({
   services?: ChatServices;
 }): React.JSX.Element {
   useIsDark();
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MediatedChat'>>();
   const { store, listRef } = useChatStore(
     params?.category ?? 'general',
@@ -81,16 +82,7 @@ export function MediatedChatScreen({
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
       <View style={[styles.header, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
+        <ScreenBackButton />
         {/* the channel's emoji repeats the start of its name */}
         <View style={styles.avatar} {...DECORATIVE}>
           <Text style={styles.avatarIcon}>{channel.icon}</Text>
@@ -189,9 +181,7 @@ export function MediatedChatScreen({
 
       <View style={styles.body}>
         {state.isLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="chat-spinner" size="large" color={GREEN} />
-          </View>
+          <CenteredSpinner testID="chat-spinner" color={GREEN} />
         ) : state.messages.length === 0 ? (
           <ScrollView testID="chat-empty" contentContainerStyle={styles.empty}>
             <Text style={styles.emptyIcon} {...DECORATIVE}>
@@ -353,7 +343,6 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 11, fontWeight: '700' },
   spacer: { flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 10, padding: 24 },
   emptyIcon: { fontSize: 44 },
   emptyTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },

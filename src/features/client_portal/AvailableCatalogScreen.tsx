@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -26,6 +25,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import {
   categoryChips,
   customRequestRecord,
@@ -275,11 +275,7 @@ export function AvailableCatalogScreen(props: {
 
   let content: React.JSX.Element;
   if (store.loading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="catalog-spinner" size="large" color={GREEN} />
-      </View>
-    );
+    content = <CenteredSpinner testID="catalog-spinner" color={GREEN} />;
   } else if (store.items.length === 0) {
     content = (
       <View testID="catalog-empty" style={styles.center}>

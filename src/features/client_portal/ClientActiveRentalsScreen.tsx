@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
 import { pushForResult } from '../../core/navigation/routeResult';
@@ -22,6 +14,9 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { DigitalContractModal } from '../contracts';
 import { ClientRentalsStore, type RentalsHost } from './rentals/clientRentalsStore';
 import { openClientDisputeSheet } from './rentals/DisputeSheet';
@@ -136,20 +131,7 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
       testID="client-active-rentals-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Mis Alquileres')}
-        </Text>
+      <ScreenTopBar title={tr('Mis Alquileres')} style={styles.bar} titleStyle={styles.title}>
         <Pressable
           testID="rentals-calendar"
           accessibilityRole="button"
@@ -168,41 +150,31 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
         >
           <AppIcon name="refresh" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {store.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            accessibilityLabel={tr('Cargando...')}
-            testID="rentals-loading"
-            size="large"
-            color={GREEN}
-          />
-        </View>
+        <CenteredSpinner
+          accessibilityLabel={tr('Cargando...')}
+          testID="rentals-loading"
+          color={GREEN}
+        />
       ) : store.error === null && store.rentals.length === 0 ? (
-        <View testID="rentals-empty" style={styles.center}>
-          <AppIcon name="handshake" size={48} color={AppColors.neutralTextTertiary} />
-          <Text style={[styles.emptyTitle, { color: AppColors.neutralTextPrimary }]}>
-            {tr('No tienes alquileres en curso')}
-          </Text>
-          <Text style={[styles.centerText, { color: AppColors.neutralTextSecondary }]}>
-            {tr(
-              'Cuando un proveedor confirme tu reserva de alquiler, verás aquí el seguimiento y el código QR de recepción.',
-            )}
-          </Text>
-        </View>
+        <EmptyView
+          testID="rentals-empty"
+          icon="handshake"
+          iconSize={48}
+          heading={tr('No tienes alquileres en curso')}
+          headingStyle={styles.emptyTitle}
+          text={tr(
+            'Cuando un proveedor confirme tu reserva de alquiler, verás aquí el seguimiento y el código QR de recepción.',
+          )}
+          textStyle={styles.centerText}
+        />
       ) : store.error === null ? (
         <FlatList
           data={store.rentals}
           keyExtractor={(record, index) => `${rentalValues(record).orderId}#${index}`}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              colors={[GREEN]}
-              tintColor={GREEN}
-            />
-          }
+          refreshControl={pullToRefresh(GREEN, reload)}
           renderItem={({ item }) => {
             const values = rentalValues(item);
             return (
@@ -218,20 +190,16 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
           }}
         />
       ) : (
-        <View testID="rentals-error" style={styles.center}>
-          <AppIcon name="error-outline" size={48} color="#EF4444" />
-          <Text style={[styles.centerText, { color: AppColors.neutralTextPrimary }]}>
-            {`${tr('No se pudieron cargar tus alquileres activos.')}\n${store.error}`}
-          </Text>
-          <Pressable
-            testID="rentals-retry"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={reload}
-          >
-            <Text style={styles.retryLabel}>{tr('Reintentar')}</Text>
-          </Pressable>
-        </View>
+        <LoadErrorView
+          testID="rentals-error"
+          heading={tr('No se pudieron cargar tus alquileres activos.')}
+          error={store.error}
+          onRetry={reload}
+          accent={GREEN}
+          retryTestID="rentals-retry"
+          textStyle={styles.centerText}
+          retryLabelStyle={styles.retryLabel}
+        />
       )}
     </View>
   );
@@ -240,8 +208,6 @@ export function ClientActiveRentalsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 40,
@@ -250,10 +216,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 19, fontWeight: '800' },
   calendar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   calendarLabel: { color: GREEN, fontWeight: '700' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centerText: { textAlign: 'center', fontSize: 13, lineHeight: 19 },
   emptyTitle: { fontSize: 16, fontWeight: '800' },
-  retry: { backgroundColor: GREEN, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   retryLabel: { color: '#FFFFFF', fontWeight: '800' },
   list: { padding: 16 },
   menu: { width: '80%', maxWidth: 360, borderRadius: 16, paddingVertical: 8 },

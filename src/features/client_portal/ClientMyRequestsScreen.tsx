@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +26,8 @@ import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { confirmDeleteRequest } from './DeleteRequestDialog';
 import {
   dateLine,
@@ -226,7 +227,6 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
   useIsDark();
   useI18n();
   useCurrency();
-  const navigation = useNavigation();
   const screen = useScreenContext();
   const isCurrent = useCurrentRouteSignal();
   const [store] = useState(
@@ -259,11 +259,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
   };
   let content: React.JSX.Element;
   if (store.isLoading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="my-requests-spinner" size="large" color={GREEN} />
-      </View>
-    );
+    content = <CenteredSpinner testID="my-requests-spinner" color={GREEN} />;
   } else if (store.error !== null) {
     content = (
       <View testID="my-requests-error" style={styles.center}>
@@ -294,18 +290,12 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
       testID="client-my-requests-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          testID="my-requests-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Mis Solicitudes')}
-        </Text>
+      <ScreenTopBar
+        title={tr('Mis Solicitudes')}
+        style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}
+        titleStyle={styles.appBarTitle}
+        back={{ testID: 'my-requests-back', hitSlop: 0 }}
+      >
         <Pressable
           testID="my-requests-refresh"
           accessibilityRole="button"
@@ -314,7 +304,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
         >
           <AppIcon name="refresh" size={24} color={GREEN} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -381,8 +371,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -21,6 +12,9 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { appointmentValues } from './acceptanceRules';
 import { showAppointmentPinSheet } from './AppointmentPinSheet';
 import { ClientOffersStore, type OffersHost } from './clientOffersStore';
@@ -75,20 +69,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
       testID="client-offers-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Ofertas Recibidas')}
-        </Text>
+      <ScreenTopBar title={tr('Ofertas Recibidas')} style={styles.bar} titleStyle={styles.title}>
         <Pressable
           testID="offers-refresh"
           accessibilityRole="button"
@@ -98,7 +79,7 @@ export function ClientOffersScreen({ navigation, route }: Props) {
         >
           <AppIcon name="refresh" size={24} color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {store.requestFilter !== null ? (
         <View testID="offers-filter-banner" style={styles.banner}>
           <AppIcon name="filter-list" size={18} color={VIOLET} />
@@ -157,48 +138,41 @@ export function ClientOffersScreen({ navigation, route }: Props) {
 function OffersBody({ store, actions }: { store: ClientOffersStore; actions: OfferCardActions }) {
   if (store.loading) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator
-          accessibilityLabel={tr('Cargando...')}
-          testID="offers-loading"
-          size="large"
-          color={GREEN}
-        />
-      </View>
+      <CenteredSpinner
+        accessibilityLabel={tr('Cargando...')}
+        testID="offers-loading"
+        color={GREEN}
+      />
     );
   }
   if (store.error !== null) {
     return (
-      <View testID="offers-error" style={styles.center}>
-        <AppIcon name="error-outline" size={48} color="#EF4444" />
-        <Text style={[styles.centerText, { color: AppColors.neutralTextPrimary }]}>
-          {`${tr('Error al cargar ofertas.')}\n${store.error}`}
-        </Text>
-        <Pressable
-          testID="offers-retry"
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => void store.fetchOffers()}
-        >
-          <Text style={styles.retryLabel}>{tr('Reintentar')}</Text>
-        </Pressable>
-      </View>
+      <LoadErrorView
+        testID="offers-error"
+        heading={tr('Error al cargar ofertas.')}
+        error={store.error}
+        onRetry={() => void store.fetchOffers()}
+        accent={GREEN}
+        retryTestID="offers-retry"
+        textStyle={styles.centerText}
+        retryLabelStyle={styles.retryLabel}
+      />
     );
   }
   const shown = store.shownOffers;
   if (shown.length === 0) {
     return (
-      <View testID="offers-empty" style={styles.center}>
-        <AppIcon name="local-offer" size={48} color={AppColors.neutralTextTertiary} />
-        <Text style={[styles.emptyTitle, { color: AppColors.neutralTextPrimary }]}>
-          {tr('No hay ofertas disponibles')}
-        </Text>
-        <Text style={[styles.centerText, { color: AppColors.neutralTextSecondary }]}>
-          {tr(
-            'Cuando un proveedor con inventario haga una propuesta ciega a tus requerimientos, aparecerá aquí con su tarifa y opciones de entrega.',
-          )}
-        </Text>
-      </View>
+      <EmptyView
+        testID="offers-empty"
+        icon="local-offer"
+        iconSize={48}
+        heading={tr('No hay ofertas disponibles')}
+        headingStyle={styles.emptyTitle}
+        text={tr(
+          'Cuando un proveedor con inventario haga una propuesta ciega a tus requerimientos, aparecerá aquí con su tarifa y opciones de entrega.',
+        )}
+        textStyle={styles.centerText}
+      />
     );
   }
   return (
@@ -206,14 +180,7 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
       data={shown}
       keyExtractor={(offer: JsonRecord, index) => `${readText(offer, 'id')}#${index}`}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void store.fetchOffers()}
-          colors={[GREEN]}
-          tintColor={GREEN}
-        />
-      }
+      refreshControl={pullToRefresh(GREEN, () => void store.fetchOffers())}
       renderItem={({ item }) => (
         <OfferCard
           testID={`offer-card-${readText(item, 'id')}`}
@@ -229,8 +196,6 @@ function OffersBody({ store, actions }: { store: ClientOffersStore; actions: Off
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 40,
@@ -252,10 +217,8 @@ const styles = StyleSheet.create({
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
   chipSelected: { color: '#000000', fontWeight: '800' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centerText: { textAlign: 'center', fontSize: 13, lineHeight: 19 },
   emptyTitle: { fontSize: 16, fontWeight: '800' },
-  retry: { backgroundColor: GREEN, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   retryLabel: { color: '#FFFFFF', fontWeight: '800' },
   list: { padding: 16 },
 });

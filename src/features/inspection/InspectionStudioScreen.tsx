@@ -23,6 +23,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { errorTextForm } from '../../core/utils/errors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { chooseImageSource } from './ImageSourceSheet';
 import { INSPECTION_ANGLES, photoCountText, withPhoto, type AnglePhotos } from './inspectionRules';
@@ -102,20 +103,12 @@ export function InspectionStudioScreen({ navigation, route }: Props): React.JSX.
       testID="inspection-studio-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={[styles.bar, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          testID="inspection-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.barTitle, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Inspección de Devolución')}
-        </Text>
-      </View>
+      <ScreenTopBar
+        title={tr('Inspección de Devolución')}
+        style={[styles.bar, { backgroundColor: AppColors.surfaceElevated1 }]}
+        titleStyle={styles.barTitle}
+        back={{ testID: 'inspection-back', onPress: () => navigation.goBack() }}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: AppColors.surfaceElevated1 }]}>
           <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{title}</Text>
@@ -223,8 +216,6 @@ export function InspectionStudioScreen({ navigation, route }: Props): React.JSX.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
     paddingTop: 44,

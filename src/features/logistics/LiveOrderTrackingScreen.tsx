@@ -1,15 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launcher } from '../../platform/launcher';
 import { useCurrentRouteSignal } from '../../core/navigation/currentRoute';
@@ -21,6 +13,9 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { OrderSearchRow } from '../../core/widgets/OrderSearchRow';
+import { ScreenBackButton } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { LiveOrderTrackingController } from './LiveOrderTrackingController';
 import { lifecycleOf } from './orderLifecycle';
 import { showRatingDialog } from './RatingDialog';
@@ -168,15 +163,7 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
       <View style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          testID="tracking-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
+        <ScreenBackButton testID="tracking-back" onPress={() => navigation.goBack()} />
         <View style={styles.fill}>
           <Text
             testID="tracking-title"
@@ -211,27 +198,21 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
       </View>
 
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="tracking-loading" color={GREEN} size="large" />
-        </View>
+        <CenteredSpinner testID="tracking-loading" color={GREEN} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.searchRow}>
-            <View style={[styles.searchField, { borderColor: AppColors.strokeHairline }]}>
-              <AppIcon name="search" color={AppColors.neutralTextSecondary} size={18} />
-              <TextInput
-                testID="tracking-search"
-                accessibilityLabel={tr('Ingresa Orden: ORD-PODI0K o ID...')}
-                value={search}
-                onChangeText={setSearch}
-                autoCapitalize="characters"
-                returnKeyType="search"
-                onSubmitEditing={(event) => submitSearch(event.nativeEvent.text)}
-                placeholder={tr('Ingresa Orden: ORD-PODI0K o ID...')}
-                placeholderTextColor={AppColors.neutralTextTertiary}
-                style={[styles.searchInput, { color: AppColors.neutralTextPrimary }]}
-              />
-              {shownSearch !== '' ? (
+          <OrderSearchRow
+            icon="search"
+            fieldTestID="tracking-search"
+            trackTestID="tracking-track"
+            label={tr('Ingresa Orden: ORD-PODI0K o ID...')}
+            placeholder={tr('Ingresa Orden: ORD-PODI0K o ID...')}
+            value={search}
+            onChangeText={setSearch}
+            onSubmit={submitSearch}
+            onTrack={() => submitSearch(search)}
+            fieldEnd={
+              shownSearch !== '' ? (
                 <Pressable
                   testID="tracking-search-clear"
                   accessibilityRole="button"
@@ -244,17 +225,9 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
                 >
                   <AppIcon name="close" color={AppColors.neutralTextSecondary} size={18} />
                 </Pressable>
-              ) : null}
-            </View>
-            <Pressable
-              testID="tracking-track"
-              accessibilityRole="button"
-              style={styles.trackButton}
-              onPress={() => submitSearch(search)}
-            >
-              <Text style={styles.trackText}>{tr('Rastrear')}</Text>
-            </Pressable>
-          </View>
+              ) : null
+            }
+          />
 
           {errorText === null ? null : (
             <View style={styles.errorBox} testID="tracking-error">
@@ -379,7 +352,6 @@ export function LiveOrderTrackingScreen({ navigation, route }: Props): React.JSX
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -393,24 +365,6 @@ const styles = StyleSheet.create({
   liveDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: GREEN },
   liveText: { color: GREEN, fontSize: 10, fontWeight: '800' },
   body: { padding: 16, gap: 14 },
-  searchRow: { flexDirection: 'row', gap: 10 },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 14 },
-  trackButton: {
-    backgroundColor: GREEN,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  trackText: { color: '#000000', fontWeight: '800', fontSize: 13 },
   errorBox: {
     flexDirection: 'row',
     gap: 8,

@@ -1,14 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
@@ -16,6 +7,9 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { ScreenToast } from './AppToast';
 import { NotificationCard } from './NotificationCard';
 import { cardValuesOf } from './notificationRules';
@@ -51,7 +45,6 @@ export function NotificationsScreen({
   services?: (toast: ScreenToast) => NotificationsServices;
 }): React.JSX.Element {
   useIsDark();
-  const navigation = useNavigation();
   const screen = useScreenContext();
   const [toast] = useState(() => new ScreenToast());
   const [store] = useState(
@@ -74,23 +67,12 @@ export function NotificationsScreen({
       testID="notifications-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <AppIcon name="arrow-back" color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: AppColors.neutralTextPrimary }]}
-        >
-          {tr('Notificaciones / Alerts')}
-        </Text>
+      <ScreenTopBar
+        title={tr('Notificaciones / Alerts')}
+        style={styles.bar}
+        titleStyle={styles.title}
+        header
+      >
         {unreadCount > 0 ? (
           <View testID="notifications-unread-pill" style={styles.pill}>
             <Text style={styles.pillText}>{unreadCount}</Text>
@@ -117,11 +99,9 @@ export function NotificationsScreen({
         >
           <AppIcon name="refresh" color={AppColors.neutralTextPrimary} />
         </Pressable>
-      </View>
+      </ScreenTopBar>
       {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="notifications-spinner" size="large" color={GREEN} />
-        </View>
+        <CenteredSpinner testID="notifications-spinner" color={GREEN} />
       ) : error !== null ? (
         <View testID="notifications-error" style={styles.center}>
           <AppIcon name="error-outline" size={48} color={RED} />
@@ -150,14 +130,7 @@ export function NotificationsScreen({
           data={notifications}
           keyExtractor={keyOf}
           contentContainerStyle={styles.listFoot}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refresh}
-              colors={[GREEN]}
-              tintColor={GREEN}
-            />
-          }
+          refreshControl={pullToRefresh(GREEN, refresh)}
           renderItem={({ item }) => (
             <NotificationCard
               card={cardValuesOf(item, tr)}
@@ -174,8 +147,6 @@ export function NotificationsScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
     paddingTop: 44,

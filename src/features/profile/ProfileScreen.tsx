@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { accountChanges } from '../../core/navigation/accountChanges';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -9,7 +9,7 @@ import { profileCanScan } from '../../core/services/staffAccess';
 import { useIsDark } from '../../core/services/ThemeController';
 import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
-import { AppIcon } from '../../core/widgets/AppIcon';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { showLegalDocumentsSheet } from './LegalDocumentsSheet';
 import { appProfileNavigator, type ProfileNavigator } from './profileNavigator';
 import { profileViewOf } from './profileRules';
@@ -72,25 +72,15 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
 
   return (
     <View testID="profile-screen" style={[styles.fill, { backgroundColor: AppColors.background }]}>
-      <View
+      <ScreenTopBar
+        title={tr('Mi Perfil / My Profile')}
         style={[
           styles.bar,
           { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
         ]}
-      >
-        <Pressable
-          testID="profile-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => props.navigator.goBack()}
-        >
-          <AppIcon name="arrow-back" size={22} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Mi Perfil / My Profile')}
-        </Text>
-      </View>
+        titleStyle={styles.title}
+        back={{ testID: 'profile-back', onPress: () => props.navigator.goBack(), iconSize: 22 }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <IdentityCard view={view} onVerifyPhone={() => void model.verifyPhone()} />
         {sections.staffShortcuts ? (
@@ -142,8 +132,6 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingTop: 44,

@@ -22,6 +22,7 @@ import { readText } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelector';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
 import type { CreateRequestStore } from './createRequestStore';
 import { showDateRangeDialog } from './DateRangeDialog';
@@ -308,20 +309,12 @@ export function CreateRequestScreen(): React.JSX.Element {
       testID="create-request-screen"
       style={[styles.fill, { backgroundColor: AppColors.background }]}
     >
-      <View style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}>
-        <Pressable
-          testID="create-request-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Volver')}
-          hitSlop={8}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        >
-          <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: AppColors.neutralTextPrimary }]}>
-          {tr(store.isEditing ? 'Editar Solicitud' : 'Publicar Necesidad')}
-        </Text>
-      </View>
+      <ScreenTopBar
+        title={tr(store.isEditing ? 'Editar Solicitud' : 'Publicar Necesidad')}
+        style={[styles.appBar, { backgroundColor: AppColors.surfaceElevated1 }]}
+        titleStyle={styles.appBarTitle}
+        back={{ testID: 'create-request-back' }}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RequestPhotoArea store={store.photo} />
         <View style={styles.gap}>
@@ -402,8 +395,6 @@ export function CreateRequestScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,

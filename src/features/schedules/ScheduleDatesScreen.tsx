@@ -1,14 +1,6 @@
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useEasyMode } from '../../core/services/EasyModeController';
@@ -18,6 +10,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { StaffQrScannerModal } from '../staff/StaffQrScannerModal';
 import { AgendaSearchAndTabs, AgendaTitleBar } from './AgendaHeader';
 import { AgendaMonthGrid } from './AgendaMonthGrid';
@@ -66,11 +59,7 @@ export function ScheduleDatesScreen(): React.JSX.Element {
 
   let body: React.JSX.Element;
   if (store.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="agenda-spinner" size="large" color={VIOLET} />
-      </View>
-    );
+    body = <CenteredSpinner testID="agenda-spinner" color={VIOLET} />;
   } else if (shown.length === 0) {
     body = <EmptyAgenda store={store} />;
   } else {
@@ -117,7 +106,6 @@ export function ScheduleDatesScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   emptyCircle: {

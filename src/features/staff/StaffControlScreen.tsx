@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useNotifier } from '../../core/services/ChangeNotifier';
@@ -24,6 +24,7 @@ import type { JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { OrderSearchRow } from '../../core/widgets/OrderSearchRow';
 import { useAttachScaffold } from '../../core/widgets/useAttachScaffold';
 import { pickOrder } from './OrderPickerDialog';
 import { signOutToLogin } from './staffNavigation';
@@ -227,31 +228,17 @@ export function StaffControlScreen(): React.JSX.Element {
           <Text style={[styles.caption, { color: AppColors.neutralTextPrimary }]}>
             {tr('Buscador de Órdenes & Entregas')}
           </Text>
-          <View style={styles.searchRow}>
-            <View style={[styles.searchField, { borderColor: AppColors.strokeHairline }]}>
-              <AppIcon name="tag" color={AppColors.neutralTextSecondary} size={18} />
-              <TextInput
-                testID="tower-search"
-                accessibilityLabel={tr('Buscador de Órdenes & Entregas')}
-                value={search}
-                onChangeText={setSearch}
-                autoCapitalize="characters"
-                returnKeyType="search"
-                onSubmitEditing={(event) => void searchAndTrackOrder(event.nativeEvent.text)}
-                placeholder={tr('Ej. ORD-PODI0K o teléfono...')}
-                placeholderTextColor={AppColors.neutralTextTertiary}
-                style={[styles.searchInput, { color: AppColors.neutralTextPrimary }]}
-              />
-            </View>
-            <Pressable
-              testID="tower-track"
-              accessibilityRole="button"
-              style={styles.trackButton}
-              onPress={() => void searchAndTrackOrder(search)}
-            >
-              <Text style={styles.trackText}>{tr('Rastrear')}</Text>
-            </Pressable>
-          </View>
+          <OrderSearchRow
+            icon="tag"
+            fieldTestID="tower-search"
+            trackTestID="tower-track"
+            label={tr('Buscador de Órdenes & Entregas')}
+            placeholder={tr('Ej. ORD-PODI0K o teléfono...')}
+            value={search}
+            onChangeText={setSearch}
+            onSubmit={(text) => void searchAndTrackOrder(text)}
+            onTrack={() => void searchAndTrackOrder(search)}
+          />
         </View>
 
         {operationsGate(api) ? <StaffValidatorCard /> : null}
@@ -391,24 +378,6 @@ const styles = StyleSheet.create({
   },
   drawerButtonText: { color: '#000000', fontWeight: '800', fontSize: 13 },
   caption: { fontSize: 14, fontWeight: '800' },
-  searchRow: { flexDirection: 'row', gap: 10 },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 14 },
-  trackButton: {
-    backgroundColor: STAFF_GREEN,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  trackText: { color: '#000000', fontWeight: '800', fontSize: 13 },
   gridHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { color: STAFF_AMBER, fontSize: 12, fontWeight: '800' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

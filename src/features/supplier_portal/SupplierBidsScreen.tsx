@@ -1,23 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { MapsLauncher } from '../../core/utils/MapsLauncher';
 import { isRecord, readText, type JsonRecord } from '../../core/utils/json';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { SupplierBidCard } from './SupplierBidCard';
 import { agendaSearch, bidCardValues, canWithdraw } from './supplierBidsRules';
 import { _showSupplierTransactionQrDialog } from './SupplierDepositQrDialog';
-import {
-  CenteredSpinner,
-  EmptyView,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierBids } from './useSupplierBids';
 
 const keyOf = (bid: JsonRecord, index: number): string => `${readText(bid, 'id')}#${index}`;
@@ -33,6 +29,7 @@ export function SupplierBidsScreen(): React.JSX.Element {
     if (bids.error !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-bids-error"
           heading={tr('No se pudieron cargar tus ofertas.')}
           error={bids.error}
@@ -59,14 +56,7 @@ export function SupplierBidsScreen(): React.JSX.Element {
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void bids.fetchBids()}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-          />
-        }
+        refreshControl={pullToRefresh(VIOLET, () => void bids.fetchBids())}
         renderItem={({ item, index }) => {
           const values = bidCardValues(item);
           return (

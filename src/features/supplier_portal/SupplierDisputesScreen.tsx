@@ -6,9 +6,10 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { _openNewDisputeDialog } from './DisputeClaimSheet';
 import { disputeCardValues, disputeStatus } from './supplierDisputesRules';
-import { CenteredSpinner, GREEN, RED, SupplierAppBar, VIOLET } from './SupplierScreenParts';
+import { GREEN, RED, SupplierAppBar, SupplierFab, VIOLET } from './SupplierScreenParts';
 import { useSupplierDisputes } from './useSupplierDisputes';
 
 /** The supplier's damage claims with the platform's rulings, and a new claim. */
@@ -111,15 +112,13 @@ export function SupplierDisputesScreen(): React.JSX.Element {
         ]}
       />
       {body()}
-      <Pressable
+      <SupplierFab
         testID="supplier-disputes-report"
-        accessibilityRole="button"
+        icon="report-problem"
+        label={tr('Reportar Daño')}
+        color={RED}
         onPress={openClaim}
-        style={styles.fab}
-      >
-        <AppIcon name="report-problem" size={20} color="#FFFFFF" />
-        <Text style={styles.reportText}>{tr('Reportar Daño')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -150,17 +149,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700' },
   claim: { color: RED, fontWeight: '700' },
   ruling: { flex: 1, fontStyle: 'italic', textAlign: 'right' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: RED,
-    borderRadius: 28,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-  },
   reportText: { color: '#FFFFFF', fontWeight: '700' },
 });

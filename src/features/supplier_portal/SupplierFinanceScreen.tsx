@@ -4,7 +4,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,8 @@ import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
+import { CenteredSpinner, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import {
   financeFigures,
   movementValues,
@@ -30,15 +31,7 @@ import {
   withdrawalStart,
   type FinanceFigures,
 } from './supplierFinanceRules';
-import {
-  AMBER,
-  CenteredSpinner,
-  GREEN,
-  LoadErrorView,
-  RED,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { AMBER, GREEN, RED, SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierFinance } from './useSupplierFinance';
 import { showWithdrawalDialog } from './WithdrawalDialog';
 
@@ -56,6 +49,7 @@ export function SupplierFinanceScreen(): React.JSX.Element {
     if (finance.error !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-finance-error"
           heading={tr('No se pudo cargar la consola financiera.')}
           error={finance.error}
@@ -70,14 +64,7 @@ export function SupplierFinanceScreen(): React.JSX.Element {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void finance.fetchFinance()}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-          />
-        }
+        refreshControl={pullToRefresh(VIOLET, () => void finance.fetchFinance())}
       >
         <PromoBox figures={figures} finance={finance} />
         <WalletCard figures={figures} onWithdraw={() => startWithdrawal(figures, finance)} />

@@ -1,15 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { CurrencyService } from '../../core/services/CurrencyService';
@@ -17,8 +9,9 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
-import { AppIcon } from '../../core/widgets/AppIcon';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { _showAddItemSheet } from './AddItemSheet';
 import { _showEditItemSheet, type InventorySheetHost } from './EditItemSheet';
 import { InventoryCard } from './InventoryCard';
@@ -30,14 +23,7 @@ import {
   itemShare,
   type InventoryFilter,
 } from './inventoryRules';
-import {
-  CenteredSpinner,
-  EmptyView,
-  GREEN,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { GREEN, SupplierAppBar, SupplierFab, VIOLET } from './SupplierScreenParts';
 import { showDeleteBlocked, useSupplierInventory } from './useSupplierInventory';
 
 const CHIPS: { filter: InventoryFilter; label: string; tint: string; text: string }[] = [
@@ -88,6 +74,7 @@ export function SupplierInventoryScreen(): React.JSX.Element {
     if (inventory.error !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-inventory-error"
           heading={tr('No se pudo cargar el inventario.')}
           error={inventory.error}
@@ -151,14 +138,7 @@ export function SupplierInventoryScreen(): React.JSX.Element {
             data={shown}
             keyExtractor={(item, index) => `${readText(item, 'id')}#${index}`}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void inventory.fetchInventory()}
-                colors={[VIOLET]}
-                tintColor={VIOLET}
-              />
-            }
+            refreshControl={pullToRefresh(VIOLET, () => void inventory.fetchInventory())}
             renderItem={({ item }) => (
               <InventoryCard
                 testID={`inventory-card-${readText(item, 'id')}`}
@@ -195,15 +175,13 @@ export function SupplierInventoryScreen(): React.JSX.Element {
         ]}
       />
       {body()}
-      <Pressable
+      <SupplierFab
         testID="supplier-inventory-add"
-        accessibilityRole="button"
+        icon="add-a-photo"
+        label={tr('Agregar Equipo', 'Agregar Equipo')}
+        color={VIOLET}
         onPress={() => _showAddItemSheet(host)}
-        style={styles.fab}
-      >
-        <AppIcon name="add-a-photo" size={20} color="#FFFFFF" />
-        <Text style={styles.fabText}>{tr('Agregar Equipo', 'Agregar Equipo')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -214,17 +192,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   list: { padding: 16, gap: 12, paddingBottom: 90 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: VIOLET,
-    borderRadius: 28,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-  },
-  fabText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useCurrency } from '../../core/services/CurrencyService';
@@ -10,15 +10,10 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { CenteredSpinner, EmptyView, LoadErrorView } from '../../core/widgets/LoadStateViews';
+import { pullToRefresh } from '../../core/widgets/pullToRefresh';
 import { rentalCardValues, rentalStatusColor, type RentalCardValues } from './supplierRentalsRules';
-import {
-  CenteredSpinner,
-  EmptyView,
-  GREEN,
-  LoadErrorView,
-  SupplierAppBar,
-  VIOLET,
-} from './SupplierScreenParts';
+import { GREEN, SupplierAppBar, VIOLET } from './SupplierScreenParts';
 import { useSupplierRentals } from './useSupplierRentals';
 
 const keyOf = (rental: JsonRecord, index: number): string => `${readText(rental, 'id')}#${index}`;
@@ -36,6 +31,7 @@ export function SupplierRentalsScreen(): React.JSX.Element {
     if (rentals.errorMessage !== null) {
       return (
         <LoadErrorView
+          accent={VIOLET}
           testID="supplier-rentals-error"
           heading={tr('No se pudieron cargar tus rentas activas.')}
           error={rentals.errorMessage}
@@ -61,14 +57,7 @@ export function SupplierRentalsScreen(): React.JSX.Element {
         data={rentals.rentals}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void rentals.fetchRentals()}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-          />
-        }
+        refreshControl={pullToRefresh(VIOLET, () => void rentals.fetchRentals())}
         renderItem={({ item, index }) => {
           const values = rentalCardValues(item, tr);
           return (

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
+import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 
 export const VIOLET = '#8B5CF6';
 export const GREEN = '#10B981';
@@ -26,27 +25,15 @@ export function SupplierAppBar(props: {
   /** Drawn between the title and the icon actions. */
   extra?: React.ReactNode;
 }): React.JSX.Element {
-  const navigation = useNavigation();
   return (
-    <View style={[styles.bar, { backgroundColor: AppColors.background }]}>
-      <Pressable
-        testID="supplier-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Volver')}
-        hitSlop={8}
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      >
-        <AppIcon name="arrow-back" size={24} color={AppColors.neutralTextPrimary} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: AppColors.neutralTextPrimary }]}
-      >
-        {props.title}
-      </Text>
+    <ScreenTopBar
+      title={props.title}
+      style={[styles.bar, { backgroundColor: AppColors.background }]}
+      titleStyle={styles.title}
+      header
+      titleLines={1}
+      back={{ testID: 'supplier-bar-back' }}
+    >
       {props.extra}
       {(props.actions ?? []).map((action) => (
         <Pressable
@@ -61,76 +48,33 @@ export function SupplierAppBar(props: {
           <AppIcon name={action.icon} size={24} color={action.color ?? VIOLET} />
         </Pressable>
       ))}
-    </View>
+    </ScreenTopBar>
   );
 }
 
-/** A spinner in the middle of the body. */
-export function CenteredSpinner({
-  color,
-  testID,
-}: {
-  color: string;
+/** The floating button at the bottom right of a supplier screen: an icon and a label. */
+export function SupplierFab(props: {
   testID: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator testID={testID} size="large" color={color} />
-    </View>
-  );
-}
-
-/** A failed load: the red icon, the heading with the error's text, and "Reintentar". */
-export function LoadErrorView(props: {
-  heading: string;
-  error: string;
-  onRetry: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View testID={props.testID} style={styles.center}>
-      <AppIcon name="error-outline" size={48} color={RED} />
-      <Text style={[styles.errorText, { color: AppColors.neutralTextPrimary }]}>
-        {`${props.heading}\n${props.error}`}
-      </Text>
-      <Pressable
-        testID={`${props.testID}-retry`}
-        accessibilityRole="button"
-        onPress={props.onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{tr('Reintentar')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** An empty list: an icon, a heading and an explanation. */
-export function EmptyView(props: {
   icon: AppIconName;
-  heading: string;
-  text?: string;
-  testID: string;
+  label: string;
+  color: string;
+  onPress: () => void;
 }): React.JSX.Element {
   return (
-    <View testID={props.testID} style={styles.center}>
-      <AppIcon name={props.icon} size={56} color={AppColors.neutralTextTertiary} />
-      <Text style={[styles.emptyHeading, { color: AppColors.neutralTextPrimary }]}>
-        {props.heading}
-      </Text>
-      {props.text ? (
-        <Text style={[styles.emptyText, { color: AppColors.neutralTextSecondary }]}>
-          {props.text}
-        </Text>
-      ) : null}
-    </View>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.fab, { backgroundColor: props.color }]}
+    >
+      <AppIcon name={props.icon} size={20} color="#FFFFFF" />
+      <Text style={styles.fabText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingTop: 44,
@@ -138,10 +82,16 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   action: { padding: 4 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 14, textAlign: 'center' },
-  retry: { backgroundColor: VIOLET, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
-  emptyHeading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  emptyText: { fontSize: 13, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 28,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { color: '#FFFFFF', fontWeight: '700' },
 });
