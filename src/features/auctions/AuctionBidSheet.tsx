@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useCurrency } from '../../core/services/CurrencyService';
@@ -18,6 +10,7 @@ import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { bidSubmission, sheetKind, sheetOpening } from './auctionsRules';
 
 const GREEN = '#10B981';
@@ -35,21 +28,6 @@ export function _showBidDialog(
     (close) => <AuctionBidSheet record={record} screen={screen} reload={reload} close={close} />,
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AuctionBidSheet(props: {

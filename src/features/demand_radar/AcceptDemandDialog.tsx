@@ -1,13 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { tr } from '../../core/services/I18nService';
@@ -17,6 +9,7 @@ import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack'
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { confirmAcceptance, suggestDropoff } from './supplierQuickActions';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 
 /**
  * The supplier's sheet to take a request outright: a drop-off date and time at the central hub,
@@ -39,21 +32,6 @@ export function _showAcceptOpportunityModal(demand: JsonRecord, screen: ScreenCo
     ),
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AcceptDemandSheet(props: {

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelector';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { publishValues } from './addItemRules';
 import { AddItemStore, type AddItemServices } from './AddItemStore';
 import type { InventorySheetHost } from './EditItemSheet';
@@ -49,21 +49,6 @@ export function _showAddItemSheet(
     dismissible: true,
     placement: 'bottom',
   });
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AddItemSheet(props: {

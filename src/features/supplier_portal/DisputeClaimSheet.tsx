@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { DropdownField } from '../../core/widgets/DropdownField';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import {
   claimValues,
   initialClaim,
@@ -37,21 +37,6 @@ export function _openNewDisputeDialog(rentals: readonly JsonRecord[], onFiled: (
     (close) => <DisputeClaimSheet rentals={rentals} close={close} onFiled={onFiled} />,
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function DisputeClaimSheet(props: {

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { errorTextForm } from '../../core/utils/errors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { editImageAddress, editPrefill, editValues } from './inventoryRules';
 import { _pickImageWithSourceDialog } from './inventoryPhotoSource';
 import type { InventoryToasts } from './InventoryToast';
@@ -35,21 +35,6 @@ export function _showEditItemSheet(item: JsonRecord, host: InventorySheetHost): 
     dismissible: true,
     placement: 'bottom',
   });
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function EditItemSheet(props: {
