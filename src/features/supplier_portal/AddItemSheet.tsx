@@ -21,6 +21,12 @@ import { errorTextForm } from '../../core/utils/errors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelector';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import {
+  BusyButton,
+  SheetHeader,
+  SheetLabel,
+  sheetFormStyles,
+} from '../../core/widgets/SheetFormParts';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { publishValues } from './addItemRules';
@@ -96,12 +102,9 @@ function AddItemSheet(props: {
   };
 
   const field = [
-    styles.input,
+    sheetFormStyles.input,
     { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
   ];
-  const label = (text: string) => (
-    <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>
-  );
   const shown = store.shownPhoto;
   const showingClean = shown !== null && shown === store.cleanPhoto;
   return (
@@ -113,20 +116,12 @@ function AddItemSheet(props: {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
       >
-        <View style={styles.header}>
-          <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-            {tr('Agregar Equipo', 'Agregar Equipo / Add Item')}
-          </Text>
-          <Pressable
-            testID="add-item-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Cerrar')}
-            hitSlop={8}
-            onPress={props.close}
-          >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>×</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title={tr('Agregar Equipo', 'Agregar Equipo / Add Item')}
+          closeTestID="add-item-close"
+          onClose={props.close}
+          closeMark="times"
+        />
         <Pressable
           testID="add-item-photo"
           accessibilityRole="button"
@@ -176,7 +171,7 @@ function AddItemSheet(props: {
             />
           </View>
         ) : null}
-        {label(tr('Nombre o Modelo del Equipo *'))}
+        <SheetLabel text={tr('Nombre o Modelo del Equipo *')} />
         <TextInput
           testID="add-item-name"
           accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
@@ -211,7 +206,7 @@ function AddItemSheet(props: {
         ) : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            {label(tr('Precio/Día ($) *'))}
+            <SheetLabel text={tr('Precio/Día ($) *')} />
             <TextInput
               testID="add-item-price"
               accessibilityLabel={tr('Precio/Día ($) *')}
@@ -222,7 +217,7 @@ function AddItemSheet(props: {
             />
           </View>
           <View style={styles.grow}>
-            {label(tr('Valor Reposición ($)'))}
+            <SheetLabel text={tr('Valor Reposición ($)')} />
             <TextInput
               testID="add-item-replacement"
               accessibilityLabel={tr('Valor Reposición ($)')}
@@ -233,7 +228,7 @@ function AddItemSheet(props: {
             />
           </View>
         </View>
-        {label(tr('Número de Serie (Opcional)'))}
+        <SheetLabel text={tr('Número de Serie (Opcional)')} />
         <TextInput
           testID="add-item-serial"
           accessibilityLabel={tr('Número de Serie (Opcional)')}
@@ -241,20 +236,15 @@ function AddItemSheet(props: {
           onChangeText={(text) => store.setField('serial', text)}
           style={field}
         />
-        <Pressable
+        <BusyButton
           testID="add-item-publish"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: store.submitting, busy: store.submitting }}
-          disabled={store.submitting}
+          label={tr('Publicar Equipo en Inventario')}
+          busy={store.submitting}
           onPress={() => void publish()}
           style={styles.publish}
-        >
-          {store.submitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.publishText}>{tr('Publicar Equipo en Inventario')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.publishText}
+          spinnerColor="#FFFFFF"
+        />
       </ScrollView>
     </View>
   );
@@ -302,9 +292,6 @@ function PhotoTile(props: {
 const styles = StyleSheet.create({
   sheet: { maxHeight: '94%', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  close: { fontSize: 26, fontWeight: '600' },
   photo: { height: 120, borderRadius: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   white: { backgroundColor: '#FFFFFF' },
@@ -314,8 +301,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 12, padding: 6, gap: 4, alignItems: 'center' },
   tileImage: { width: '100%', height: 50, borderRadius: 8 },
   tileLabel: { fontSize: 12, fontWeight: '700' },
-  label: { fontSize: 12, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   categoryChip: {
     alignSelf: 'flex-start',
     backgroundColor: `${VIOLET}1F`,

@@ -1,13 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -16,6 +8,12 @@ import { errorTextForm } from '../../core/utils/errors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import {
+  BusyButton,
+  SheetHeader,
+  SheetLabel,
+  sheetFormStyles,
+} from '../../core/widgets/SheetFormParts';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { editImageAddress, editPrefill, editValues } from './inventoryRules';
 import { _pickImageWithSourceDialog } from './inventoryPhotoSource';
@@ -107,12 +105,9 @@ function EditItemSheet(props: {
   };
 
   const field = [
-    styles.input,
+    sheetFormStyles.input,
     { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
   ];
-  const label = (text: string) => (
-    <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>
-  );
   return (
     <View
       testID="edit-item-sheet"
@@ -121,20 +116,12 @@ function EditItemSheet(props: {
         { backgroundColor: AppColors.surfaceElevated1, paddingBottom: 24 + keyboard },
       ]}
     >
-      <View style={styles.header}>
-        <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Editar Equipo', 'Editar Equipo / Edit Item')}
-        </Text>
-        <Pressable
-          testID="edit-item-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Cerrar')}
-          hitSlop={8}
-          onPress={props.close}
-        >
-          <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>×</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={tr('Editar Equipo', 'Editar Equipo / Edit Item')}
+        closeTestID="edit-item-close"
+        onClose={props.close}
+        closeMark="times"
+      />
       <Pressable
         testID="edit-item-photo"
         accessibilityRole="button"
@@ -172,7 +159,7 @@ function EditItemSheet(props: {
           </View>
         )}
       </Pressable>
-      {label(tr('Nombre o Modelo del Equipo *'))}
+      <SheetLabel text={tr('Nombre o Modelo del Equipo *')} />
       <TextInput
         testID="edit-item-name"
         accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
@@ -182,7 +169,7 @@ function EditItemSheet(props: {
       />
       <View style={styles.pair}>
         <View style={styles.grow}>
-          {label(tr('Precio Diario ($)'))}
+          <SheetLabel text={tr('Precio Diario ($)')} />
           <TextInput
             testID="edit-item-price"
             accessibilityLabel={tr('Precio Diario ($)')}
@@ -193,7 +180,7 @@ function EditItemSheet(props: {
           />
         </View>
         <View style={styles.grow}>
-          {label(tr('Stock Disponible'))}
+          <SheetLabel text={tr('Stock Disponible')} />
           <TextInput
             testID="edit-item-stock"
             accessibilityLabel={tr('Stock Disponible')}
@@ -218,20 +205,15 @@ function EditItemSheet(props: {
           <AppIcon name="delete-outline" size={18} color={RED} />
           <Text style={styles.deleteText}>{tr('Eliminar Equipo', 'Eliminar')}</Text>
         </Pressable>
-        <Pressable
+        <BusyButton
           testID="edit-item-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+          label={tr('Guardar Cambios')}
+          busy={saving}
           onPress={() => void save()}
           style={styles.save}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.saveText}>{tr('Guardar Cambios')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.saveText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     </View>
   );
@@ -245,9 +227,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 10,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  close: { fontSize: 26, fontWeight: '600' },
   photo: { height: 120, borderRadius: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
@@ -264,8 +243,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   photoChipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  label: { fontSize: 12, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   pair: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1, gap: 4 },
   delete: {
