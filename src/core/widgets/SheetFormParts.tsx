@@ -62,12 +62,14 @@ export function BusyButton(props: {
   textStyle: StyleProp<TextStyle>;
   spinnerColor: string;
   spinnerTestID?: string;
+  accessibilityLabel?: string;
 }): React.JSX.Element {
   const { busy } = props;
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={props.onPress}
