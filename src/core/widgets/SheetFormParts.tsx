@@ -4,7 +4,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -47,6 +49,32 @@ export function SheetHeader(props: {
 /** The small grey caption above a sheet's field. */
 export function SheetLabel({ text }: { text: string }): React.JSX.Element {
   return <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>;
+}
+
+/** A labelled one-line field of a form sheet; the label also names the field to assistive tools. */
+export function SheetField(props: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+}): React.JSX.Element {
+  return (
+    <>
+      <SheetLabel text={props.label} />
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        keyboardType={props.keyboardType}
+        style={[
+          sheetFormStyles.input,
+          { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
+        ]}
+      />
+    </>
+  );
 }
 
 /**

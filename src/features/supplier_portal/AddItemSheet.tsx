@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -21,12 +20,7 @@ import { errorTextForm } from '../../core/utils/errors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelector';
 import { dialogStack } from '../../core/widgets/dialogStack';
-import {
-  BusyButton,
-  SheetHeader,
-  SheetLabel,
-  sheetFormStyles,
-} from '../../core/widgets/SheetFormParts';
+import { BusyButton, SheetField, SheetHeader } from '../../core/widgets/SheetFormParts';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { publishValues } from './addItemRules';
@@ -101,10 +95,6 @@ function AddItemSheet(props: {
     }
   };
 
-  const field = [
-    sheetFormStyles.input,
-    { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
-  ];
   const shown = store.shownPhoto;
   const showingClean = shown !== null && shown === store.cleanPhoto;
   return (
@@ -171,13 +161,11 @@ function AddItemSheet(props: {
             />
           </View>
         ) : null}
-        <SheetLabel text={tr('Nombre o Modelo del Equipo *')} />
-        <TextInput
+        <SheetField
           testID="add-item-name"
-          accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
+          label={tr('Nombre o Modelo del Equipo *')}
           value={store.name}
           onChangeText={(text) => store.setName(text)}
-          style={field}
         />
         <Pressable
           testID="add-item-category"
@@ -206,35 +194,29 @@ function AddItemSheet(props: {
         ) : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            <SheetLabel text={tr('Precio/Día ($) *')} />
-            <TextInput
+            <SheetField
               testID="add-item-price"
-              accessibilityLabel={tr('Precio/Día ($) *')}
+              label={tr('Precio/Día ($) *')}
               value={store.price}
               onChangeText={(text) => store.setField('price', text)}
               keyboardType="decimal-pad"
-              style={field}
             />
           </View>
           <View style={styles.grow}>
-            <SheetLabel text={tr('Valor Reposición ($)')} />
-            <TextInput
+            <SheetField
               testID="add-item-replacement"
-              accessibilityLabel={tr('Valor Reposición ($)')}
+              label={tr('Valor Reposición ($)')}
               value={store.replacement}
               onChangeText={(text) => store.setField('replacement', text)}
               keyboardType="decimal-pad"
-              style={field}
             />
           </View>
         </View>
-        <SheetLabel text={tr('Número de Serie (Opcional)')} />
-        <TextInput
+        <SheetField
           testID="add-item-serial"
-          accessibilityLabel={tr('Número de Serie (Opcional)')}
+          label={tr('Número de Serie (Opcional)')}
           value={store.serial}
           onChangeText={(text) => store.setField('serial', text)}
-          style={field}
         />
         <BusyButton
           testID="add-item-publish"

@@ -14,6 +14,7 @@ import { DropdownField } from '../../core/widgets/DropdownField';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import {
   BusyButton,
+  SheetField,
   SheetHeader,
   SheetLabel,
   sheetFormStyles,
@@ -158,13 +159,11 @@ function DisputeClaimSheet(props: {
             />
           </>
         ) : null}
-        <SheetLabel text={tr('Nombre o Título del Equipo *')} />
-        <TextInput
+        <SheetField
           testID="dispute-claim-title"
-          accessibilityLabel={tr('Nombre o Título del Equipo *')}
+          label={tr('Nombre o Título del Equipo *')}
           value={title}
           onChangeText={setTitle}
-          style={fieldStyle}
         />
         <SheetLabel text={tr('Monto Estimado de Reparación / Daño ($ USD) *')} />
         <View style={[styles.amountRow, { borderColor: AppColors.strokeGlow }]}>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -8,12 +8,7 @@ import { errorTextForm } from '../../core/utils/errors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
-import {
-  BusyButton,
-  SheetHeader,
-  SheetLabel,
-  sheetFormStyles,
-} from '../../core/widgets/SheetFormParts';
+import { BusyButton, SheetField, SheetHeader } from '../../core/widgets/SheetFormParts';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { editImageAddress, editPrefill, editValues } from './inventoryRules';
 import { _pickImageWithSourceDialog } from './inventoryPhotoSource';
@@ -104,10 +99,6 @@ function EditItemSheet(props: {
     }
   };
 
-  const field = [
-    sheetFormStyles.input,
-    { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
-  ];
   return (
     <View
       testID="edit-item-sheet"
@@ -159,35 +150,29 @@ function EditItemSheet(props: {
           </View>
         )}
       </Pressable>
-      <SheetLabel text={tr('Nombre o Modelo del Equipo *')} />
-      <TextInput
+      <SheetField
         testID="edit-item-name"
-        accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
+        label={tr('Nombre o Modelo del Equipo *')}
         value={name}
         onChangeText={setName}
-        style={field}
       />
       <View style={styles.pair}>
         <View style={styles.grow}>
-          <SheetLabel text={tr('Precio Diario ($)')} />
-          <TextInput
+          <SheetField
             testID="edit-item-price"
-            accessibilityLabel={tr('Precio Diario ($)')}
+            label={tr('Precio Diario ($)')}
             value={price}
             onChangeText={setPrice}
             keyboardType="decimal-pad"
-            style={field}
           />
         </View>
         <View style={styles.grow}>
-          <SheetLabel text={tr('Stock Disponible')} />
-          <TextInput
+          <SheetField
             testID="edit-item-stock"
-            accessibilityLabel={tr('Stock Disponible')}
+            label={tr('Stock Disponible')}
             value={stock}
             onChangeText={setStock}
             keyboardType="number-pad"
-            style={field}
           />
         </View>
       </View>
