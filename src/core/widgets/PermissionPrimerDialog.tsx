@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { position } from '../../platform/position';
 import { preferences } from '../../platform/storage';
@@ -24,13 +16,11 @@ import { dialogStack, type ScreenContext } from './dialogStack';
 import { useScreenContext } from './DialogHost';
 import { showMessageBar } from './messageBar';
 import { DECORATIVE } from './decorative';
+import { useDragToClose } from './useDragToClose';
 
 export const PRIMER_SHOWN_KEY = 'permissions_primer_shown_v1';
 export const NOTIFICATIONS_WISH_KEY = 'pref_inapp_notifications';
 export const LOCATION_WISH_KEY = 'pref_inapp_location';
-
-/** How far the sheet must be dragged down to close. */
-const DISMISS_DRAG = 80;
 
 /** A switch shows on only when the user wants it and the system has granted it. */
 export function switchShowsOn(wish: boolean, granted: boolean): boolean {
@@ -92,15 +82,7 @@ function PermissionPrimerSheet({ close }: { close: () => void }): React.JSX.Elem
     if (screen.mounted) setState((previous) => ({ ...previous, ...patch }));
   };
   // Like any bottom sheet, a drag downwards closes it.
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG) close();
-      },
-    }),
-  );
+  const drag = useDragToClose(close);
 
   useEffect(() => {
     void (async () => {

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,14 +26,13 @@ import { useCheckoutSheet, type CheckoutSheetOptions } from './checkout/useCheck
 import { dialogStack, type ScreenContext } from './dialogStack';
 import type { SignaturePadHandle } from './signature/SignaturePad';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useDragToClose } from './useDragToClose';
 
 export type { CheckoutResult } from './checkout/confirmChecks';
 export type { CheckoutSheetOptions } from './checkout/useCheckoutSheet';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
-/** How far the header must be dragged down to close the sheet. */
-const DISMISS_DRAG = 80;
 
 /**
  * The protected (escrow) checkout: price breakdown, payment method, contract and signature. It
@@ -80,15 +78,7 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
   const state = useCheckoutSheet(options, answer, { pad, scroll });
   const { height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG) close();
-      },
-    }),
-  );
+  const drag = useDragToClose(close);
   const { pricing } = state;
   return (
     <View

@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useCurrency } from '../../core/services/CurrencyService';
@@ -15,9 +7,10 @@ import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { errorDisplayText } from '../../core/utils/errors';
 import { readText, type JsonRecord } from '../../core/utils/json';
-import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { BusyButton, SheetHeader, SheetLabel } from '../../core/widgets/SheetFormParts';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { bidSubmission, sheetKind, sheetOpening } from './auctionsRules';
 
 const GREEN = '#10B981';
@@ -35,21 +28,6 @@ export function _showBidDialog(
     (close) => <AuctionBidSheet record={record} screen={screen} reload={reload} close={close} />,
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AuctionBidSheet(props: {
@@ -111,20 +89,11 @@ function AuctionBidSheet(props: {
         { backgroundColor: AppColors.surfaceElevated1, marginBottom: keyboard },
       ]}
     >
-      <View style={styles.header}>
-        <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-          {`${raffle ? '🎲' : '🔨'} ${raffle ? tr('Comprar Boletos de Rifa') : tr('Pujar en Subasta')}`}
-        </Text>
-        <Pressable
-          testID="auction-bid-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Cerrar')}
-          hitSlop={8}
-          onPress={props.close}
-        >
-          <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={`${raffle ? '🎲' : '🔨'} ${raffle ? tr('Comprar Boletos de Rifa') : tr('Pujar en Subasta')}`}
+        closeTestID="auction-bid-close"
+        onClose={props.close}
+      />
       <Text numberOfLines={2} style={{ color: AppColors.neutralTextSecondary }}>
         {readText(record, 'title', tr('Artículo'))}
       </Text>
@@ -134,9 +103,7 @@ function AuctionBidSheet(props: {
         </Text>
         <Text style={styles.price}>{currency.format(opening.price, { fractionDigits: 2 })}</Text>
       </View>
-      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
-        {raffle ? tr('Cantidad de Boletos:') : tr('Monto de tu Puja (USD):')}
-      </Text>
+      <SheetLabel text={raffle ? tr('Cantidad de Boletos:') : tr('Monto de tu Puja (USD):')} />
       <View style={[styles.field, { borderColor: AppColors.strokeGlow }]}>
         <Text style={{ color: AppColors.neutralTextSecondary }}>{raffle ? '🎟️ ' : '$ '}</Text>
         <TextInput
@@ -148,30 +115,21 @@ function AuctionBidSheet(props: {
           style={[styles.input, { color: AppColors.neutralTextPrimary }]}
         />
       </View>
-      <Pressable
+      <BusyButton
         testID="auction-bid-confirm"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        label={raffle ? tr('Confirmar Compra') : tr('Confirmar Puja')}
+        busy={busy}
         onPress={() => void confirm()}
         style={styles.confirm}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color="#000000" />
-        ) : (
-          <Text style={styles.confirmText}>
-            {raffle ? tr('Confirmar Compra') : tr('Confirmar Puja')}
-          </Text>
-        )}
-      </Pressable>
+        textStyle={styles.confirmText}
+        spinnerColor="#000000"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
   box: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -180,7 +138,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   price: { color: GREEN, fontWeight: '800', fontSize: 16 },
-  label: { fontSize: 12, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -9,6 +9,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { Field, GREEN, RED } from './formParts';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { BusyButton } from '../../core/widgets/SheetFormParts';
 
 /** The two-step password reset over the log-in screen; resolves when it closes. */
 export function showForgotPasswordDialog(email: string): Promise<void> {
@@ -141,22 +142,15 @@ export function ForgotPasswordDialog(props: {
         >
           <Text style={{ color: AppColors.textWhite70 }}>{tr('Cancelar')}</Text>
         </Pressable>
-        <Pressable
+        <BusyButton
           testID="forgot-password-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          label={codeSent ? tr('Guardar Clave') : tr('Enviar Código')}
+          busy={busy}
           onPress={() => void submit()}
           style={[styles.mainButton, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.mainLabel}>
-              {codeSent ? tr('Guardar Clave') : tr('Enviar Código')}
-            </Text>
-          )}
-        </Pressable>
+          textStyle={styles.mainLabel}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     </View>
   );

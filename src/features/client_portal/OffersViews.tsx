@@ -148,22 +148,21 @@ function Box(props: { label: string; value: string; color: string }): React.JSX.
   );
 }
 
-export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React.JSX.Element {
-  if (store.allBids.length === 0) {
-    return (
-      <Empty
-        testID="received-offers-empty"
-        sign="🏷️"
-        title="No tienes ofertas recibidas todavía"
-        text="Cuando los proveedores coticen para tus deseos, aparecerán aquí."
-      />
-    );
-  }
+/** A pull-to-refresh list of offer cards, or `empty` while there is none. */
+function OffersList(props: {
+  testID: string;
+  store: MyRequestsStore;
+  data: readonly JsonRecord[];
+  empty: React.JSX.Element;
+  renderCard: (record: JsonRecord) => React.JSX.Element;
+}): React.JSX.Element {
+  const { store } = props;
+  if (props.data.length === 0) return props.empty;
   return (
     <FlatList
-      testID="received-offers-list"
-      data={store.allBids}
-      keyExtractor={(bid, index) => `${readText(bid, 'id')}#${index}`}
+      testID={props.testID}
+      data={props.data}
+      keyExtractor={(record, index) => `${readText(record, 'id')}#${index}`}
       contentContainerStyle={styles.list}
       refreshControl={
         <RefreshControl
@@ -172,7 +171,63 @@ export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React
           colors={[GREEN]}
         />
       }
-      renderItem={({ item: bid }) => {
+      renderItem={({ item }) => props.renderCard(item)}
+    />
+  );
+}
+
+/** An offer's card: its kind and status, the equipment, a line below it and two amounts. */
+function OfferCardFrame(props: {
+  testID: string;
+  heading: string;
+  headingColor: string;
+  status: string;
+  statusColor: string;
+  title: string;
+  subtitle: string;
+  boxes: React.ReactNode;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={props.testID}
+      style={[
+        styles.card,
+        {
+          backgroundColor: AppColors.surfaceElevated1,
+          borderColor: AppColors.strokeHairline,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.fill, { color: props.headingColor, fontWeight: '700' }]}>
+          {props.heading}
+        </Text>
+        <Text style={{ color: props.statusColor, fontWeight: '700' }}>{props.status}</Text>
+      </View>
+      <Text style={[styles.bold, { color: AppColors.neutralTextPrimary }]}>{props.title}</Text>
+      <Text style={{ color: AppColors.neutralTextSecondary }}>{props.subtitle}</Text>
+      <View style={styles.row}>{props.boxes}</View>
+      {props.children}
+    </View>
+  );
+}
+
+export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React.JSX.Element {
+  return (
+    <OffersList
+      testID="received-offers-list"
+      store={store}
+      data={store.allBids}
+      empty={
+        <Empty
+          testID="received-offers-empty"
+          sign="🏷️"
+          title="No tienes ofertas recibidas todavía"
+          text="Cuando los proveedores coticen para tus deseos, aparecerán aquí."
+        />
+      }
+      renderCard={(bid) => {
         const id = readText(bid, 'id');
         const actionable = isActionable(bid);
         const busy = id !== '' && store.processing.has(id);
@@ -182,32 +237,21 @@ export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React
             ? title
             : readText(bid, 'request_title');
         return (
-          <View
+          <OfferCardFrame
             testID={`received-offer-${id}`}
-            style={[
-              styles.card,
-              {
-                backgroundColor: AppColors.surfaceElevated1,
-                borderColor: AppColors.strokeHairline,
-              },
-            ]}
+            heading={`🏷️ ${tr('Oferta Recibida')}`}
+            headingColor={VIOLET}
+            status={offerStatus(bid).toUpperCase()}
+            statusColor={actionable ? AMBER : GREEN}
+            title={title}
+            subtitle={`${tr('Para')}: ${requestTitle} · ${bidSupplier(bid)}`}
+            boxes={
+              <>
+                <Box label="Tarifa / Día" value={money(bidRate(bid))} color={GREEN} />
+                <Box label="Fianza / Depósito" value={money(bidDeposit(bid))} color={VIOLET} />
+              </>
+            }
           >
-            <View style={styles.row}>
-              <Text
-                style={[styles.fill, { color: VIOLET, fontWeight: '700' }]}
-              >{`🏷️ ${tr('Oferta Recibida')}`}</Text>
-              <Text style={{ color: actionable ? AMBER : GREEN, fontWeight: '700' }}>
-                {offerStatus(bid).toUpperCase()}
-              </Text>
-            </View>
-            <Text style={[styles.bold, { color: AppColors.neutralTextPrimary }]}>{title}</Text>
-            <Text
-              style={{ color: AppColors.neutralTextSecondary }}
-            >{`${tr('Para')}: ${requestTitle} · ${bidSupplier(bid)}`}</Text>
-            <View style={styles.row}>
-              <Box label="Tarifa / Día" value={money(bidRate(bid))} color={GREEN} />
-              <Box label="Fianza / Depósito" value={money(bidDeposit(bid))} color={VIOLET} />
-            </View>
             {actionable ? (
               <View style={styles.row}>
                 <Pressable
@@ -230,7 +274,7 @@ export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React
                 </Pressable>
               </View>
             ) : null}
-          </View>
+          </OfferCardFrame>
         );
       }}
     />
@@ -238,71 +282,48 @@ export function ReceivedOffersView({ store }: { store: MyRequestsStore }): React
 }
 
 export function SentOffersView({ store }: { store: MyRequestsStore }): React.JSX.Element {
-  if (store.sentOffers.length === 0) {
-    return (
-      <Empty
-        testID="sent-offers-empty"
-        sign="🤝"
-        title="No has enviado ofertas directas todavía"
-        text="Puedes proponer un precio personalizado en cualquier artículo disponible del catálogo."
-      />
-    );
-  }
   return (
-    <FlatList
+    <OffersList
       testID="sent-offers-list"
+      store={store}
       data={store.sentOffers}
-      keyExtractor={(offer, index) => `${readText(offer, 'id')}#${index}`}
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void store.fetchRequests()}
-          colors={[GREEN]}
+      empty={
+        <Empty
+          testID="sent-offers-empty"
+          sign="🤝"
+          title="No has enviado ofertas directas todavía"
+          text="Puedes proponer un precio personalizado en cualquier artículo disponible del catálogo."
         />
       }
-      renderItem={({ item: offer }) => {
+      renderCard={(offer) => {
         const id = readText(offer, 'id');
         const withdrawable = isWithdrawable(offer);
         const status = offerStatus(offer);
         const canWithdraw = ['pending', 'countered'].includes(status.toLowerCase());
         return (
-          <View
+          <OfferCardFrame
             testID={`sent-offer-${id}`}
-            style={[
-              styles.card,
-              {
-                backgroundColor: AppColors.surfaceElevated1,
-                borderColor: AppColors.strokeHairline,
-              },
-            ]}
+            heading={`🤝 ${tr('Oferta Enviada')}`}
+            headingColor={GREEN}
+            status={status.toUpperCase()}
+            statusColor={canWithdraw ? AMBER : GREEN}
+            title={readText(offer, 'item_title', 'Equipo en Catálogo')}
+            subtitle={`${tr('Proveedor')}: ${bidSupplier(offer)}`}
+            boxes={
+              <>
+                <Box
+                  label="Tu Propuesta"
+                  value={money(amountOf(offer, 'offered_amount'))}
+                  color={GREEN}
+                />
+                <Box
+                  label="Total Propuesto"
+                  value={money(amountOf(offer, 'offered_total'))}
+                  color={AppColors.neutralTextPrimary}
+                />
+              </>
+            }
           >
-            <View style={styles.row}>
-              <Text
-                style={[styles.fill, { color: GREEN, fontWeight: '700' }]}
-              >{`🤝 ${tr('Oferta Enviada')}`}</Text>
-              <Text style={{ color: canWithdraw ? AMBER : GREEN, fontWeight: '700' }}>
-                {status.toUpperCase()}
-              </Text>
-            </View>
-            <Text style={[styles.bold, { color: AppColors.neutralTextPrimary }]}>
-              {readText(offer, 'item_title', 'Equipo en Catálogo')}
-            </Text>
-            <Text
-              style={{ color: AppColors.neutralTextSecondary }}
-            >{`${tr('Proveedor')}: ${bidSupplier(offer)}`}</Text>
-            <View style={styles.row}>
-              <Box
-                label="Tu Propuesta"
-                value={money(amountOf(offer, 'offered_amount'))}
-                color={GREEN}
-              />
-              <Box
-                label="Total Propuesto"
-                value={money(amountOf(offer, 'offered_total'))}
-                color={AppColors.neutralTextPrimary}
-              />
-            </View>
             {withdrawable ? (
               <View style={styles.rightRow}>
                 <Pressable
@@ -315,7 +336,7 @@ export function SentOffersView({ store }: { store: MyRequestsStore }): React.JSX
                 </Pressable>
               </View>
             ) : null}
-          </View>
+          </OfferCardFrame>
         );
       }}
     />

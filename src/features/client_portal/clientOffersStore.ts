@@ -1,22 +1,19 @@
-import { clock, type Timer } from '../../platform/clock';
 import { ApiService } from '../../core/services/api/ApiService';
-import { ChangeNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
 import { errorTextForm } from '../../core/utils/errors';
 import { asRecord, type JsonRecord } from '../../core/utils/json';
 import { checkoutOptionsForOffer } from '../../core/widgets/checkout/offerCheckout';
-import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
 import { acceptedOrder } from './acceptanceRules';
 import { filteredOffers, offerId, type StatusFilter } from './offerRules';
+import { PolledLoadStore, type PolledScreen } from './PolledLoadStore';
 
 export const SILENT_REFRESH_MS = 5000;
 
 /** What the store needs of its screen and of the dialogs it opens. */
-export interface OffersHost extends ScreenContext {
-  isCurrentRoute(): boolean;
+export interface OffersHost extends PolledScreen {
   openAgenda(): void;
   showAcceptSuccess(orderNumber: string, pin: string): Promise<void>;
   confirmReject(): Promise<boolean>;
@@ -27,50 +24,25 @@ export interface OffersHost extends ScreenContext {
  * decline flows. Answers apply only while the screen is open, when no later-started load was
  * applied, and for the request filter still shown.
  */
-export class ClientOffersStore extends ChangeNotifier {
+export class ClientOffersStore extends PolledLoadStore {
   offers: JsonRecord[] = [];
-  loading = true;
-  error: string | null = null;
   statusFilter: StatusFilter = 'pending';
   requestFilter: string | null;
   /** Offers whose accept or decline call is in flight. */
   readonly busyIds = new Set<string>();
   /** Offers with a flow under way (gate, sheet, call or dialog): further taps do nothing. */
   private readonly flows = new Set<string>();
-  private started = 0;
-  private applied = 0;
-  private latestShown = 0;
-  private timer: Timer | null = null;
-  private disposed = false;
 
   constructor(
     private readonly host: OffersHost,
     requestId?: string | null,
   ) {
-    super();
+    super(host, SILENT_REFRESH_MS);
     this.requestFilter = requestId ? requestId : null;
-  }
-
-  private get alive(): boolean {
-    return !this.disposed && this.host.mounted;
   }
 
   get shownOffers(): JsonRecord[] {
     return filteredOffers(this.offers, this.statusFilter);
-  }
-
-  start(): void {
-    void this.fetchOffers();
-    this.timer = clock.every(SILENT_REFRESH_MS, () => {
-      if (this.alive && !this.loading && this.host.isCurrentRoute()) {
-        void this.fetchOffers({ silent: true });
-      }
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.timer?.cancel();
   }
 
   setStatusFilter(filter: StatusFilter): void {
@@ -85,30 +57,18 @@ export class ClientOffersStore extends ChangeNotifier {
     void this.fetchOffers();
   }
 
-  async fetchOffers({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const load = ++this.started;
+  fetchOffers(options?: { silent?: boolean }): Promise<void> {
+    return this.load(options);
+  }
+
+  /** An answer for a request filter no longer shown does not apply. */
+  protected async fetchOnce(): Promise<(() => void) | null> {
     const filter = this.requestFilter;
-    if (!silent) {
-      this.latestShown = load;
-      this.loading = true;
-      this.error = null;
-      this.notifyListeners();
-    }
-    try {
-      const list = await ApiService.instance.getClientBids({ requestId: filter });
-      if (!this.alive) return;
-      if (filter === this.requestFilter && load > this.applied) {
-        this.applied = load;
-        this.offers = list.map((item) => ({ ...asRecord(item) }));
-      }
-      if (!silent && load === this.latestShown) this.loading = false;
-      this.notifyListeners();
-    } catch (error) {
-      if (!this.alive || silent || load !== this.latestShown) return;
-      this.loading = false;
-      this.error = errorTextForm(error);
-      this.notifyListeners();
-    }
+    const list = await ApiService.instance.getClientBids({ requestId: filter });
+    if (filter !== this.requestFilter) return null;
+    return () => {
+      this.offers = list.map((item) => ({ ...asRecord(item) }));
+    };
   }
 
   private async runFlow(offer: JsonRecord, flow: (id: string) => Promise<void>): Promise<void> {

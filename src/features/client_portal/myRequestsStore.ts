@@ -209,12 +209,27 @@ export class MyRequestsStore extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * Runs the action of a bid already marked as in process; an error shows while the screen is
+   * open, and the bid is free again after, with a redraw only while the screen is open.
+   */
+  private async settleBid(id: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      if (this.open) showMessageBar({ tone: 'error', text: errorDisplayText(error) });
+    } finally {
+      if (this.open) this.mark(id, false);
+      else this.processing.delete(id);
+    }
+  }
+
   /** The protected checkout with the offer's fixed days, then the acceptance; no phone gate. */
   async acceptBid(bid: JsonRecord): Promise<void> {
     const id = readText(bid, 'id');
     if (id === '' || this.processing.has(id)) return;
     this.processing = new Set(this.processing).add(id);
-    try {
+    await this.settleBid(id, async () => {
       const result = await this.services.checkout(this.context, {
         allowDaysEdit: false,
         rentalDays: bidRentalDays(bid),
@@ -236,28 +251,18 @@ export class MyRequestsStore extends ChangeNotifier {
       if (!this.open) return;
       showMessageBar({ tone: 'success', text: tr('¡Oferta aceptada y orden confirmada!') });
       void this.fetchRequests();
-    } catch (error) {
-      if (this.open) showMessageBar({ tone: 'error', text: errorDisplayText(error) });
-    } finally {
-      if (this.open) this.mark(id, false);
-      else this.processing.delete(id);
-    }
+    });
   }
 
   async rejectBid(id: string): Promise<void> {
     if (id === '' || this.processing.has(id)) return;
     this.mark(id, true);
-    try {
+    await this.settleBid(id, async () => {
       await this.services.api.rejectClientBid(id);
       if (!this.open) return;
       showMessageBar({ tone: 'info', text: tr('Oferta rechazada.') });
       void this.fetchRequests();
-    } catch (error) {
-      if (this.open) showMessageBar({ tone: 'error', text: errorDisplayText(error) });
-    } finally {
-      if (this.open) this.mark(id, false);
-      else this.processing.delete(id);
-    }
+    });
   }
 
   /** Sent once while its call runs; its messages show even after the screen closed. */

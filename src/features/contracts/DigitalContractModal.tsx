@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,11 +36,11 @@ import {
   type SignatureBadge,
 } from './contractRules';
 import { openFullSignatureDialog } from './FullSignatureDialog';
+import { useDragToClose } from '../../core/widgets/useDragToClose';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
 const RED = '#EF4444';
-const DISMISS_DRAG = 80;
 
 /** An order's bilateral contract: read it, see who signed and sign it. */
 export const DigitalContractModal = {
@@ -87,15 +86,7 @@ function ContractSheet(props: { orderId: string; orderNumber?: string | null; cl
   const pad = useRef<SignaturePadHandle>(null);
   // One signature request per tap, from the inline export until the call ends.
   const signInFlight = useRef(false);
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DISMISS_DRAG) close();
-      },
-    }),
-  );
+  const drag = useDragToClose(close);
 
   const fetchContract = (): Promise<void> =>
     ApiService.instance.getOrderContract(orderId).then(

@@ -1,13 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { tr } from '../../core/services/I18nService';
@@ -15,8 +7,10 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
+import { BusyButton, SheetHeader, SheetLabel } from '../../core/widgets/SheetFormParts';
 import { confirmAcceptance, suggestDropoff } from './supplierQuickActions';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 
 /**
  * The supplier's sheet to take a request outright: a drop-off date and time at the central hub,
@@ -39,21 +33,6 @@ export function _showAcceptOpportunityModal(demand: JsonRecord, screen: ScreenCo
     ),
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AcceptDemandSheet(props: {
@@ -115,20 +94,11 @@ function AcceptDemandSheet(props: {
         { backgroundColor: AppColors.surfaceElevated1, marginBottom: keyboard + 20 },
       ]}
     >
-      <View style={styles.header}>
-        <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-          {tr('🤝 Aceptar Solicitud (Entrega)')}
-        </Text>
-        <Pressable
-          testID="accept-demand-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Cerrar')}
-          hitSlop={8}
-          onPress={close}
-        >
-          <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={tr('🤝 Aceptar Solicitud (Entrega)')}
+        closeTestID="accept-demand-close"
+        onClose={close}
+      />
       <Text style={[styles.title, { color: AppColors.neutralTextPrimary }]}>{props.title}</Text>
       <View style={styles.box}>
         <Text style={{ color: AppColors.neutralTextPrimary }}>
@@ -138,9 +108,7 @@ function AcceptDemandSheet(props: {
           {`${tr('⏱️ Entrega sugerida (2.5h antes):')} ${suggestion.timeText} (${suggestion.dateText})`}
         </Text>
       </View>
-      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
-        {tr('Fecha de Entrega al Admin (Hub Central):')}
-      </Text>
+      <SheetLabel text={tr('Fecha de Entrega al Admin (Hub Central):')} />
       {field(
         'accept-demand-date',
         tr('Fecha de Entrega al Admin (Hub Central):'),
@@ -148,9 +116,7 @@ function AcceptDemandSheet(props: {
         date,
         setDate,
       )}
-      <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
-        {tr('Hora de Entrega al Admin (Hub Central):')}
-      </Text>
+      <SheetLabel text={tr('Hora de Entrega al Admin (Hub Central):')} />
       {field(
         'accept-demand-time',
         tr('Hora de Entrega al Admin (Hub Central):'),
@@ -158,31 +124,24 @@ function AcceptDemandSheet(props: {
         time,
         setTime,
       )}
-      <Pressable
+      <BusyButton
         testID="accept-demand-confirm"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        label={tr('Confirmar y Agendar Citas')}
+        busy={busy}
         onPress={() => void confirm()}
         style={styles.confirm}
-      >
-        {busy ? (
-          <ActivityIndicator testID="accept-demand-busy" size="small" color="#FFFFFF" />
-        ) : (
-          <Text style={styles.confirmText}>{tr('Confirmar y Agendar Citas')}</Text>
-        )}
-      </Pressable>
+        textStyle={styles.confirmText}
+        spinnerColor="#FFFFFF"
+        spinnerTestID="accept-demand-busy"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 10, borderRadius: 24, padding: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   box: { backgroundColor: '#10B9811F', borderRadius: 14, padding: 12, gap: 6 },
-  label: { fontSize: 12, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

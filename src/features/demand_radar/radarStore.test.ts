@@ -76,6 +76,14 @@ interface Setup {
 
 let feed: (query: DemandQuery) => Promise<JsonValue[]>;
 
+/** The next two fetches take these answers, settled by hand, in the order they were asked. */
+function feedTwoInTurn() {
+  const answers = [deferred<JsonValue[]>(), deferred<JsonValue[]>()];
+  const [first, second] = answers;
+  feed = () => answers.shift()!.promise;
+  return [first, second] as const;
+}
+
 function setup(
   options: {
     token?: string | null;
@@ -366,10 +374,7 @@ describe('fetches', () => {
   it('keeps the answer of the latest request when an older one arrives after it', async () => {
     const { store } = setup();
     await flush();
-    const older = deferred<JsonValue[]>();
-    const newer = deferred<JsonValue[]>();
-    const answers = [older, newer];
-    feed = () => answers.shift()!.promise;
+    const [older, newer] = feedTwoInTurn();
     store.chooseIntent('rent');
     store.chooseZone('norte');
     newer.resolve([{ id: 'new' }]);
@@ -383,10 +388,7 @@ describe('fetches', () => {
   it('drops an older answer that arrives after a later request failed', async () => {
     const { store } = setup();
     await flush();
-    const older = deferred<JsonValue[]>();
-    const newer = deferred<JsonValue[]>();
-    const answers = [older, newer];
-    feed = () => answers.shift()!.promise;
+    const [older, newer] = feedTwoInTurn();
     store.chooseIntent('rent');
     store.chooseZone('norte');
     newer.reject(new Error('Error al cargar solicitudes'));
@@ -399,10 +401,7 @@ describe('fetches', () => {
   it('a failed silent fetch beside a normal one does not drop the normal answer', async () => {
     const { store, realtime } = setup();
     await flush();
-    const normal = deferred<JsonValue[]>();
-    const silent = deferred<JsonValue[]>();
-    const answers = [normal, silent];
-    feed = () => answers.shift()!.promise;
+    const [normal, silent] = feedTwoInTurn();
     store.chooseZone('norte');
     realtime.emit('new_demand');
     silent.reject(new Error('Error al cargar solicitudes'));
@@ -415,10 +414,7 @@ describe('fetches', () => {
   it('applies answers that arrive in request order', async () => {
     const { store } = setup();
     await flush();
-    const first = deferred<JsonValue[]>();
-    const second = deferred<JsonValue[]>();
-    const answers = [first, second];
-    feed = () => answers.shift()!.promise;
+    const [first, second] = feedTwoInTurn();
     store.chooseIntent('rent');
     store.chooseIntent('all');
     first.resolve([{ id: 1 }]);

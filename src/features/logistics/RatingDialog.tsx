@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { BusyButton, DialogTextButton } from '../../core/widgets/SheetFormParts';
 
 const AMBER = '#F59E0B';
 const GREEN = '#10B981';
@@ -148,30 +149,16 @@ function RatingDialog({
         style={[styles.comment, { color: text, borderColor: AppColors.strokeHairline }]}
       />
       <View style={styles.buttons}>
-        <Pressable
-          testID="rating-cancel"
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={close}
-        >
-          <Text style={[styles.cancelText, { color: AppColors.neutralTextSecondary }]}>
-            {tr('Cancelar')}
-          </Text>
-        </Pressable>
-        <Pressable
+        <DialogTextButton testID="rating-cancel" label={tr('Cancelar')} onPress={close} />
+        <BusyButton
           testID="rating-send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          disabled={submitting}
-          style={styles.send}
+          label={tr('Enviar Valoración')}
+          busy={submitting}
           onPress={() => void send()}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color="#000000" />
-          ) : (
-            <Text style={styles.sendText}>{tr('Enviar Valoración')}</Text>
-          )}
-        </Pressable>
+          style={styles.send}
+          textStyle={styles.sendText}
+          spinnerColor="#000000"
+        />
       </View>
     </View>
   );
@@ -192,8 +179,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { fontSize: 14, fontWeight: '600' },
   send: {
     backgroundColor: GREEN,
     borderRadius: 12,

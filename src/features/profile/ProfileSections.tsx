@@ -225,14 +225,16 @@ export function SupplierConsole({ finance }: { finance: JsonRecord }): React.JSX
   );
 }
 
-function AccountRow(props: {
+type AccountRowProps = {
   testID: string;
   icon: AppIconName;
   iconColor: string;
   title: string;
   danger?: boolean;
   onPress: () => void;
-}): React.JSX.Element {
+};
+
+function AccountRow(props: AccountRowProps): React.JSX.Element {
   const text = props.danger ? RED : AppColors.neutralTextPrimary;
   return (
     <Pressable
@@ -257,7 +259,30 @@ export function AccountRows(props: {
   onLegal: () => void;
   onDelete: () => void;
 }): React.JSX.Element {
-  const divider = <View style={[styles.divider, { backgroundColor: AppColors.strokeHairline }]} />;
+  const rows: AccountRowProps[] = [
+    {
+      testID: 'profile-vip',
+      icon: 'workspace-premium',
+      iconColor: AMBER,
+      title: tr('Planes VIP y Membresía'),
+      onPress: props.onVip,
+    },
+    {
+      testID: 'profile-legal',
+      icon: 'description',
+      iconColor: GREEN,
+      title: tr('Términos y Documentos Legales'),
+      onPress: props.onLegal,
+    },
+    {
+      testID: 'profile-delete',
+      icon: 'delete-forever',
+      iconColor: RED,
+      title: tr('Eliminar Cuenta'),
+      danger: true,
+      onPress: props.onDelete,
+    },
+  ];
   return (
     <View
       style={[
@@ -265,30 +290,14 @@ export function AccountRows(props: {
         { backgroundColor: AppColors.surfaceElevated1, borderColor: AppColors.strokeHairline },
       ]}
     >
-      <AccountRow
-        testID="profile-vip"
-        icon="workspace-premium"
-        iconColor={AMBER}
-        title={tr('Planes VIP y Membresía')}
-        onPress={props.onVip}
-      />
-      {divider}
-      <AccountRow
-        testID="profile-legal"
-        icon="description"
-        iconColor={GREEN}
-        title={tr('Términos y Documentos Legales')}
-        onPress={props.onLegal}
-      />
-      {divider}
-      <AccountRow
-        testID="profile-delete"
-        icon="delete-forever"
-        iconColor={RED}
-        title={tr('Eliminar Cuenta')}
-        danger
-        onPress={props.onDelete}
-      />
+      {rows.map((row, index) => (
+        <React.Fragment key={row.testID}>
+          {index > 0 ? (
+            <View style={[styles.divider, { backgroundColor: AppColors.strokeHairline }]} />
+          ) : null}
+          <AccountRow {...row} />
+        </React.Fragment>
+      ))}
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
-import { errorTextForm } from '../../core/utils/errors';
 import type { JsonValue } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
@@ -13,11 +12,11 @@ import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack'
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { handleCashAppointment, pickHubVisit } from './cashVisit';
 import { ProfileSheetFrame } from './ProfileSheetFrame';
 import {
   FieldLabel,
   WalletField,
+  WalletOption,
   WalletSheetHeader,
   WalletSubmitButton,
   walletFormStyles as form,
@@ -33,6 +32,7 @@ import {
   selectedMethod,
   topupArguments,
 } from './walletRules';
+import { sendWalletRequest } from './walletRequest';
 
 const GREEN = '#10B981';
 
@@ -77,40 +77,35 @@ function TopupSheet(props: {
     if (picked && sheet.mounted) setProof(picked);
   };
 
-  const send = async (amount: number): Promise<void> => {
-    const cash = isCashLike(method);
-    const visit = cash ? await pickHubVisit('topup', sheet) : null;
-    if ((cash && visit === null) || !sheet.mounted) return;
-    setBusy(true);
-    const args = topupArguments(amount, method, reference);
-    let answer: JsonValue;
-    try {
-      answer = await ApiService.instance.requestWalletTopup(
-        args.amount,
-        args.paymentMethod,
-        args.reference,
-        {
-          notes: args.notes,
-          proofFile: proof?.uri ?? null,
-          scheduledDate: visit?.date ?? null,
-          scheduledTime: visit?.time ?? null,
-        },
-      );
-    } catch (error) {
-      if (sheet.mounted) setBusy(false);
-      showMessageBar({ text: `${tr('Error')}: ${errorTextForm(error)}`, tone: 'error' });
-      return;
-    }
-    close();
-    context.reloadWallet();
-    if (!handleCashAppointment(answer, amount, 'topup', context.profile)) {
-      showMessageBar({
+  const send = (amount: number): Promise<void> =>
+    sendWalletRequest({
+      kind: 'topup',
+      cash: isCashLike(method),
+      amount,
+      sheet,
+      context,
+      close,
+      setBusy,
+      send: (visit) => {
+        const args = topupArguments(amount, method, reference);
+        return ApiService.instance.requestWalletTopup(
+          args.amount,
+          args.paymentMethod,
+          args.reference,
+          {
+            notes: args.notes,
+            proofFile: proof?.uri ?? null,
+            scheduledDate: visit?.date ?? null,
+            scheduledTime: visit?.time ?? null,
+          },
+        );
+      },
+      done: () => ({
         text: tr('✓ Solicitud de recarga enviada con éxito'),
         tone: 'success',
         color: GREEN,
-      });
-    }
-  };
+      }),
+    });
 
   const submit = async (): Promise<void> => {
     if (submitting.current) return;
@@ -156,38 +151,18 @@ function TopupSheet(props: {
           const tile = methodTile(candidate, tr);
           const selected = tile.id !== null && tile.id === methodId;
           return (
-            <Pressable
+            <WalletOption
               key={`${tile.id ?? 'none'}-${index}`}
               testID={`topup-method-${index}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
+              selected={selected}
+              color={GREEN}
+              selectedBackground={`${GREEN}1A`}
+              sign={tile.sign}
+              title={tile.name}
+              subtitle={tile.description}
+              trailing={`${tr('Comisión')} ${tile.fee}`}
               onPress={() => setMethodId(tile.id)}
-              style={[
-                form.option,
-                selected
-                  ? { backgroundColor: `${GREEN}1A`, borderColor: GREEN, borderWidth: 1.5 }
-                  : {
-                      backgroundColor: AppColors.surfaceElevated2,
-                      borderColor: AppColors.strokeHairline,
-                      borderWidth: 1,
-                    },
-              ]}
-            >
-              <Text style={form.optionSign}>{tile.sign}</Text>
-              <View style={form.optionTexts}>
-                <Text style={[form.optionTitle, { color: AppColors.neutralTextPrimary }]}>
-                  {tile.name}
-                </Text>
-                {tile.description !== null ? (
-                  <Text style={[form.optionSubtitle, { color: AppColors.neutralTextSecondary }]}>
-                    {tile.description}
-                  </Text>
-                ) : null}
-              </View>
-              <Text style={[form.optionSubtitle, { color: AppColors.neutralTextSecondary }]}>
-                {`${tr('Comisión')} ${tile.fee}`}
-              </Text>
-            </Pressable>
+            />
           );
         })}
         <FieldLabel text={tr('Número de Referencia / Comprobante:')} />

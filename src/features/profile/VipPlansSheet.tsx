@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { useIsDark } from '../../core/services/ThemeController';
@@ -11,6 +11,7 @@ import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack'
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { vipPlanCards, type VipPlanCard } from './accountSheetRules';
 import { ProfileSheetFrame, SheetSpinner } from './ProfileSheetFrame';
+import { BusyButton } from '../../core/widgets/SheetFormParts';
 
 const AMBER = '#F59E0B';
 const GREEN = '#10B981';
@@ -90,21 +91,16 @@ function VipPlansSheet(props: { profile: ScreenContext; close: () => void }): Re
                   </Text>
                   <Text style={styles.price}>{plan.priceLine}</Text>
                 </View>
-                <Pressable
+                <BusyButton
                   testID={`vip-activate-${index}`}
-                  accessibilityRole="button"
                   accessibilityLabel={`${tr('Activar')} ${plan.name}`}
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
+                  label={tr('Activar')}
+                  busy={busy}
                   onPress={() => void subscribe(plan)}
                   style={[styles.activate, busy ? styles.disabled : null]}
-                >
-                  {busy ? (
-                    <ActivityIndicator size="small" color="#000000" />
-                  ) : (
-                    <Text style={styles.activateText}>{tr('Activar')}</Text>
-                  )}
-                </Pressable>
+                  textStyle={styles.activateText}
+                  spinnerColor="#000000"
+                />
               </View>
             ))
           )}

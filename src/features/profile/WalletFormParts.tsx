@@ -95,6 +95,64 @@ export function WalletSubmitButton(props: {
   );
 }
 
+/**
+ * One choice of a wallet sheet: a sign, a title with an optional subtitle below, an optional note
+ * at the end. The chosen one is tinted `selectedBackground` and framed in `color`.
+ */
+export function WalletOption(props: {
+  testID: string;
+  selected: boolean;
+  color: string;
+  selectedBackground: string;
+  sign: string;
+  title: string;
+  subtitle: string | null;
+  trailing?: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="radio"
+      aria-checked={props.selected}
+      onPress={props.onPress}
+      style={[
+        walletFormStyles.option,
+        props.selected
+          ? {
+              backgroundColor: props.selectedBackground,
+              borderColor: props.color,
+              borderWidth: 1.5,
+            }
+          : {
+              backgroundColor: AppColors.surfaceElevated2,
+              borderColor: AppColors.strokeHairline,
+              borderWidth: 1,
+            },
+      ]}
+    >
+      <Text style={walletFormStyles.optionSign}>{props.sign}</Text>
+      <View style={walletFormStyles.optionTexts}>
+        <Text style={[walletFormStyles.optionTitle, { color: AppColors.neutralTextPrimary }]}>
+          {props.title}
+        </Text>
+        {props.subtitle !== null ? (
+          <Text
+            style={[walletFormStyles.optionSubtitle, { color: AppColors.neutralTextSecondary }]}
+          >
+            {props.subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {props.trailing !== undefined ? (
+        <Text style={[walletFormStyles.optionSubtitle, { color: AppColors.neutralTextSecondary }]}>
+          {props.trailing}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
 export const walletFormStyles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 12 },

@@ -7,19 +7,16 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { tr as translate } from '../../core/services/I18nService';
 import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
-import { errorTextForm } from '../../core/utils/errors';
-import type { JsonValue } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
-import { showMessageBar } from '../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
-import { handleCashAppointment, pickHubVisit } from './cashVisit';
 import { ProfileSheetFrame } from './ProfileSheetFrame';
 import type { WalletSheetContext } from './TopupSheet';
 import {
   FieldLabel,
   WalletField,
+  WalletOption,
   WalletSheetHeader,
   WalletSubmitButton,
   walletFormStyles as form,
@@ -30,6 +27,7 @@ import {
   withdrawalPrefill,
   type WithdrawalMethod,
 } from './walletRules';
+import { sendWalletRequest } from './walletRequest';
 
 const BLUE = '#3B82F6';
 const RED = '#EF4444';
@@ -73,44 +71,6 @@ function showInsufficientBalanceDialog(): Promise<void> {
   );
 }
 
-function MethodBox(props: {
-  method: WithdrawalMethod;
-  chosen: boolean;
-  sign: string;
-  title: string;
-  subtitle: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={`withdraw-method-${props.method}`}
-      accessibilityRole="radio"
-      aria-checked={props.chosen}
-      onPress={props.onPress}
-      style={[
-        form.option,
-        props.chosen
-          ? { backgroundColor: `${BLUE}26`, borderColor: BLUE, borderWidth: 1.5 }
-          : {
-              backgroundColor: AppColors.surfaceElevated2,
-              borderColor: AppColors.strokeHairline,
-              borderWidth: 1,
-            },
-      ]}
-    >
-      <Text style={form.optionSign}>{props.sign}</Text>
-      <View style={form.optionTexts}>
-        <Text style={[form.optionTitle, { color: AppColors.neutralTextPrimary }]}>
-          {props.title}
-        </Text>
-        <Text style={[form.optionSubtitle, { color: AppColors.neutralTextSecondary }]}>
-          {props.subtitle}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 function WithdrawalSheet(props: {
   balance: number;
   context: WalletSheetContext;
@@ -128,34 +88,29 @@ function WithdrawalSheet(props: {
   // one request per submission, from the first tap through the pickers to the answer
   const submitting = useRef(false);
 
-  const send = async (amount: number): Promise<void> => {
-    const cash = method === 'cash';
-    const visit = cash ? await pickHubVisit('withdrawal', sheet) : null;
-    if ((cash && visit === null) || !sheet.mounted) return;
-    setBusy(true);
-    const args = withdrawalArguments(method, account);
-    let answer: JsonValue;
-    try {
-      answer = await ApiService.instance.requestWalletWithdrawal(amount, args.destination, method, {
-        notes: args.notes,
-        scheduledDate: visit?.date ?? null,
-        scheduledTime: visit?.time ?? null,
-      });
-    } catch (error) {
-      if (sheet.mounted) setBusy(false);
-      showMessageBar({ text: `${tr('Error')}: ${errorTextForm(error)}`, tone: 'error' });
-      return;
-    }
-    close();
-    context.reloadWallet();
-    if (!handleCashAppointment(answer, amount, 'withdrawal', context.profile)) {
-      showMessageBar({
+  const send = (amount: number): Promise<void> =>
+    sendWalletRequest({
+      kind: 'withdrawal',
+      cash: method === 'cash',
+      amount,
+      sheet,
+      context,
+      close,
+      setBusy,
+      send: (visit) => {
+        const args = withdrawalArguments(method, account);
+        return ApiService.instance.requestWalletWithdrawal(amount, args.destination, method, {
+          notes: args.notes,
+          scheduledDate: visit?.date ?? null,
+          scheduledTime: visit?.time ?? null,
+        });
+      },
+      done: () => ({
         text: tr('✓ Solicitud de retiro registrada exitosamente'),
         tone: 'info',
         color: BLUE,
-      });
-    }
-  };
+      }),
+    });
 
   const submit = async (): Promise<void> => {
     if (submitting.current) return;
@@ -195,17 +150,21 @@ function WithdrawalSheet(props: {
           prefix={{ text: '$', color: '#60A5FA' }}
         />
         <FieldLabel text={tr('Método de Retiro:')} />
-        <MethodBox
-          method="cash"
-          chosen={method === 'cash'}
+        <WalletOption
+          testID="withdraw-method-cash"
+          selected={method === 'cash'}
+          color={BLUE}
+          selectedBackground={`${BLUE}26`}
           sign="💵"
           title={tr('Efectivo en Mano (Hub Central)')}
           subtitle={tr('Genera cita con OTP para entrega inmediata por el Staff')}
           onPress={() => setMethod('cash')}
         />
-        <MethodBox
-          method="bank_transfer"
-          chosen={method === 'bank_transfer'}
+        <WalletOption
+          testID="withdraw-method-bank_transfer"
+          selected={method === 'bank_transfer'}
+          color={BLUE}
+          selectedBackground={`${BLUE}26`}
           sign="🏦"
           title={tr('Transferencia Bancaria')}
           subtitle={tr('Procesamiento bancario en 24-48 horas')}

@@ -5,6 +5,7 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { DialogTextButton } from '../../core/widgets/SheetFormParts';
 
 const GREEN = '#10B981';
 const SHORTEST_CODE = 4;
@@ -68,16 +69,7 @@ function ManualOtpDialog({
         ]}
       />
       <View style={styles.buttons}>
-        <Pressable
-          testID="manual-otp-cancel"
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={close}
-        >
-          <Text style={[styles.cancelText, { color: AppColors.neutralTextSecondary }]}>
-            {tr('Cancelar')}
-          </Text>
-        </Pressable>
+        <DialogTextButton testID="manual-otp-cancel" label={tr('Cancelar')} onPress={close} />
         <Pressable
           testID="manual-otp-verify"
           accessibilityRole="button"
@@ -104,8 +96,6 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { fontSize: 14, fontWeight: '600' },
   verify: { backgroundColor: GREEN, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
   verifyText: { color: '#000000', fontWeight: '800', fontSize: 14 },
 });

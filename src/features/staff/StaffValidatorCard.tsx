@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
@@ -8,6 +8,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { StaffQrScannerModal } from './StaffQrScannerModal';
+import { BusyButton } from '../../core/widgets/SheetFormParts';
 
 const GREEN = '#10B981';
 const SHORTEST_CODE = 4;
@@ -109,21 +110,16 @@ export function StaffValidatorCard(): React.JSX.Element {
             { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeHairline },
           ]}
         />
-        <Pressable
+        <BusyButton
           testID="validator-verify"
-          accessibilityRole="button"
           accessibilityLabel={tr('Validar OTP')}
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          style={styles.verifyButton}
+          label={tr('Validar OTP')}
+          busy={busy}
           onPress={() => void verifyOtp()}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#000000" />
-          ) : (
-            <Text style={styles.verifyText}>{tr('Validar OTP')}</Text>
-          )}
-        </Pressable>
+          style={styles.verifyButton}
+          textStyle={styles.verifyText}
+          spinnerColor="#000000"
+        />
       </View>
       {result === null ? null : (
         <View testID="validator-result" style={styles.result}>

@@ -10,6 +10,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { DialogTextButton } from '../../core/widgets/SheetFormParts';
 import { CashCalculator } from './CashCalculator';
 import { TransactionDetailRow } from './TransactionDetailRow';
 import { showTransactionSuccessDialog } from './TransactionSuccessDialog';
@@ -221,17 +222,12 @@ function TransactionLookupDialog({
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
+        <DialogTextButton
           testID="lookup-cancel"
-          accessibilityRole="button"
-          disabled={busy}
-          style={styles.cancel}
+          label={tr('Cancelar')}
           onPress={close}
-        >
-          <Text style={[styles.cancelText, { color: AppColors.neutralTextSecondary }]}>
-            {tr('Cancelar')}
-          </Text>
-        </Pressable>
+          disabled={busy}
+        />
         <Pressable
           testID="lookup-confirm"
           accessibilityRole="button"
@@ -278,8 +274,6 @@ const styles = StyleSheet.create({
   closing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   closingText: { flex: 1, color: AMBER, fontSize: 11 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 14 },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { fontSize: 14, fontWeight: '600' },
   confirm: {
     flexDirection: 'row',
     alignItems: 'center',

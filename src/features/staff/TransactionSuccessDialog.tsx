@@ -8,6 +8,7 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import { DialogTextButton } from '../../core/widgets/SheetFormParts';
 import { TransactionDetailRow } from './TransactionDetailRow';
 import {
   successCashPanel,
@@ -116,16 +117,7 @@ function TransactionSuccessDialog({
       </View>
 
       <View style={styles.buttons}>
-        <Pressable
-          testID="success-close"
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={close}
-        >
-          <Text style={[styles.cancelText, { color: AppColors.neutralTextSecondary }]}>
-            {tr('Cerrar')}
-          </Text>
-        </Pressable>
+        <DialogTextButton testID="success-close" label={tr('Cerrar')} onPress={close} />
         <Pressable
           testID="success-track"
           accessibilityRole="button"
@@ -169,8 +161,6 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, color: GREEN, fontSize: 11 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, flexWrap: 'wrap' },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { fontSize: 14, fontWeight: '600' },
   track: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,12 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -22,7 +20,9 @@ import { errorTextForm } from '../../core/utils/errors';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelector';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { BusyButton, SheetField, SheetHeader } from '../../core/widgets/SheetFormParts';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { publishValues } from './addItemRules';
 import { AddItemStore, type AddItemServices } from './AddItemStore';
 import type { InventorySheetHost } from './EditItemSheet';
@@ -49,21 +49,6 @@ export function _showAddItemSheet(
     dismissible: true,
     placement: 'bottom',
   });
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function AddItemSheet(props: {
@@ -110,13 +95,6 @@ function AddItemSheet(props: {
     }
   };
 
-  const field = [
-    styles.input,
-    { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
-  ];
-  const label = (text: string) => (
-    <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>
-  );
   const shown = store.shownPhoto;
   const showingClean = shown !== null && shown === store.cleanPhoto;
   return (
@@ -128,20 +106,12 @@ function AddItemSheet(props: {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
       >
-        <View style={styles.header}>
-          <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-            {tr('Agregar Equipo', 'Agregar Equipo / Add Item')}
-          </Text>
-          <Pressable
-            testID="add-item-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Cerrar')}
-            hitSlop={8}
-            onPress={props.close}
-          >
-            <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>×</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title={tr('Agregar Equipo', 'Agregar Equipo / Add Item')}
+          closeTestID="add-item-close"
+          onClose={props.close}
+          closeMark="times"
+        />
         <Pressable
           testID="add-item-photo"
           accessibilityRole="button"
@@ -191,13 +161,11 @@ function AddItemSheet(props: {
             />
           </View>
         ) : null}
-        {label(tr('Nombre o Modelo del Equipo *'))}
-        <TextInput
+        <SheetField
           testID="add-item-name"
-          accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
+          label={tr('Nombre o Modelo del Equipo *')}
           value={store.name}
           onChangeText={(text) => store.setName(text)}
-          style={field}
         />
         <Pressable
           testID="add-item-category"
@@ -226,50 +194,39 @@ function AddItemSheet(props: {
         ) : null}
         <View style={styles.row}>
           <View style={styles.grow}>
-            {label(tr('Precio/Día ($) *'))}
-            <TextInput
+            <SheetField
               testID="add-item-price"
-              accessibilityLabel={tr('Precio/Día ($) *')}
+              label={tr('Precio/Día ($) *')}
               value={store.price}
               onChangeText={(text) => store.setField('price', text)}
               keyboardType="decimal-pad"
-              style={field}
             />
           </View>
           <View style={styles.grow}>
-            {label(tr('Valor Reposición ($)'))}
-            <TextInput
+            <SheetField
               testID="add-item-replacement"
-              accessibilityLabel={tr('Valor Reposición ($)')}
+              label={tr('Valor Reposición ($)')}
               value={store.replacement}
               onChangeText={(text) => store.setField('replacement', text)}
               keyboardType="decimal-pad"
-              style={field}
             />
           </View>
         </View>
-        {label(tr('Número de Serie (Opcional)'))}
-        <TextInput
+        <SheetField
           testID="add-item-serial"
-          accessibilityLabel={tr('Número de Serie (Opcional)')}
+          label={tr('Número de Serie (Opcional)')}
           value={store.serial}
           onChangeText={(text) => store.setField('serial', text)}
-          style={field}
         />
-        <Pressable
+        <BusyButton
           testID="add-item-publish"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: store.submitting, busy: store.submitting }}
-          disabled={store.submitting}
+          label={tr('Publicar Equipo en Inventario')}
+          busy={store.submitting}
           onPress={() => void publish()}
           style={styles.publish}
-        >
-          {store.submitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.publishText}>{tr('Publicar Equipo en Inventario')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.publishText}
+          spinnerColor="#FFFFFF"
+        />
       </ScrollView>
     </View>
   );
@@ -317,9 +274,6 @@ function PhotoTile(props: {
 const styles = StyleSheet.create({
   sheet: { maxHeight: '94%', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  close: { fontSize: 26, fontWeight: '600' },
   photo: { height: 120, borderRadius: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   white: { backgroundColor: '#FFFFFF' },
@@ -329,8 +283,6 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 12, padding: 6, gap: 4, alignItems: 'center' },
   tileImage: { width: '100%', height: 50, borderRadius: 8 },
   tileLabel: { fontSize: 12, fontWeight: '700' },
-  label: { fontSize: 12, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   categoryChip: {
     alignSelf: 'flex-start',
     backgroundColor: `${VIOLET}1F`,

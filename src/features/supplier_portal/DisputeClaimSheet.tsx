@@ -1,15 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imagePicker } from '../../platform/imagePicker';
 import { ApiService } from '../../core/services/api/ApiService';
@@ -22,6 +12,14 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
 import { DropdownField } from '../../core/widgets/DropdownField';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import {
+  BusyButton,
+  SheetField,
+  SheetHeader,
+  SheetLabel,
+  sheetFormStyles,
+} from '../../core/widgets/SheetFormParts';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import {
   claimValues,
   initialClaim,
@@ -37,21 +35,6 @@ export function _openNewDisputeDialog(rentals: readonly JsonRecord[], onFiled: (
     (close) => <DisputeClaimSheet rentals={rentals} close={close} onFiled={onFiled} />,
     { dismissible: true, placement: 'bottom' },
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function DisputeClaimSheet(props: {
@@ -141,12 +124,9 @@ function DisputeClaimSheet(props: {
   };
 
   const fieldStyle = [
-    styles.input,
+    sheetFormStyles.input,
     { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
   ];
-  const label = (text: string) => (
-    <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>
-  );
   return (
     <View
       testID="dispute-claim-sheet"
@@ -156,20 +136,11 @@ function DisputeClaimSheet(props: {
       ]}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-            {tr('🚨 Reclamación de Daños Escrow')}
-          </Text>
-          <Pressable
-            testID="dispute-claim-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Cerrar')}
-            hitSlop={8}
-            onPress={props.close}
-          >
-            <AppIcon name="close" size={22} color={AppColors.neutralTextSecondary} />
-          </Pressable>
-        </View>
+        <SheetHeader
+          title={tr('🚨 Reclamación de Daños Escrow')}
+          closeTestID="dispute-claim-close"
+          onClose={props.close}
+        />
         <Text style={{ color: AppColors.neutralTextSecondary }}>
           {tr(
             'Reporta daños al equipo devuelto por el cliente. La administración mediará con la fianza Escrow.',
@@ -177,7 +148,7 @@ function DisputeClaimSheet(props: {
         </Text>
         {rentals.length > 0 ? (
           <>
-            {label(tr('Orden de Alquiler Asociada (Congela Escrow)'))}
+            <SheetLabel text={tr('Orden de Alquiler Asociada (Congela Escrow)')} />
             <DropdownField
               testID="dispute-claim-order"
               accessibilityLabel={tr('Orden de Alquiler Asociada (Congela Escrow)')}
@@ -188,15 +159,13 @@ function DisputeClaimSheet(props: {
             />
           </>
         ) : null}
-        {label(tr('Nombre o Título del Equipo *'))}
-        <TextInput
+        <SheetField
           testID="dispute-claim-title"
-          accessibilityLabel={tr('Nombre o Título del Equipo *')}
+          label={tr('Nombre o Título del Equipo *')}
           value={title}
           onChangeText={setTitle}
-          style={fieldStyle}
         />
-        {label(tr('Monto Estimado de Reparación / Daño ($ USD) *'))}
+        <SheetLabel text={tr('Monto Estimado de Reparación / Daño ($ USD) *')} />
         <View style={[styles.amountRow, { borderColor: AppColors.strokeGlow }]}>
           <Text style={{ color: AppColors.neutralTextSecondary }}>$ </Text>
           <TextInput
@@ -208,7 +177,7 @@ function DisputeClaimSheet(props: {
             style={[styles.amountInput, { color: AppColors.neutralTextPrimary }]}
           />
         </View>
-        {label(tr('Descripción del Daño *'))}
+        <SheetLabel text={tr('Descripción del Daño *')} />
         <TextInput
           testID="dispute-claim-description"
           accessibilityLabel={tr('Descripción del Daño *')}
@@ -220,7 +189,7 @@ function DisputeClaimSheet(props: {
           numberOfLines={3}
           style={[fieldStyle, styles.multiline]}
         />
-        {label(tr('Fotos de Evidencia:'))}
+        <SheetLabel text={tr('Fotos de Evidencia:')} />
         <View style={styles.photos}>
           {photos.map((uri, index) => (
             <View
@@ -252,20 +221,15 @@ function DisputeClaimSheet(props: {
             </Text>
           </Pressable>
         </View>
-        <Pressable
+        <BusyButton
           testID="dispute-claim-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          label={tr('Enviar Reclamación de Daños')}
+          busy={busy}
           onPress={() => void submit()}
           style={styles.submit}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.submitText}>{tr('Enviar Reclamación de Daños')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.submitText}
+          spinnerColor="#FFFFFF"
+        />
       </ScrollView>
     </View>
   );
@@ -274,10 +238,6 @@ function DisputeClaimSheet(props: {
 const styles = StyleSheet.create({
   sheet: { maxHeight: '92%', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { padding: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  label: { fontSize: 12, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   amountRow: {
     flexDirection: 'row',

@@ -1,14 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -17,6 +8,8 @@ import { errorTextForm } from '../../core/utils/errors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import { BusyButton, SheetField, SheetHeader } from '../../core/widgets/SheetFormParts';
+import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { editImageAddress, editPrefill, editValues } from './inventoryRules';
 import { _pickImageWithSourceDialog } from './inventoryPhotoSource';
 import type { InventoryToasts } from './InventoryToast';
@@ -35,21 +28,6 @@ export function _showEditItemSheet(item: JsonRecord, host: InventorySheetHost): 
     dismissible: true,
     placement: 'bottom',
   });
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function EditItemSheet(props: {
@@ -121,13 +99,6 @@ function EditItemSheet(props: {
     }
   };
 
-  const field = [
-    styles.input,
-    { color: AppColors.neutralTextPrimary, borderColor: AppColors.strokeGlow },
-  ];
-  const label = (text: string) => (
-    <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{text}</Text>
-  );
   return (
     <View
       testID="edit-item-sheet"
@@ -136,20 +107,12 @@ function EditItemSheet(props: {
         { backgroundColor: AppColors.surfaceElevated1, paddingBottom: 24 + keyboard },
       ]}
     >
-      <View style={styles.header}>
-        <Text style={[styles.heading, { color: AppColors.neutralTextPrimary }]}>
-          {tr('Editar Equipo', 'Editar Equipo / Edit Item')}
-        </Text>
-        <Pressable
-          testID="edit-item-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Cerrar')}
-          hitSlop={8}
-          onPress={props.close}
-        >
-          <Text style={[styles.close, { color: AppColors.neutralTextSecondary }]}>×</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={tr('Editar Equipo', 'Editar Equipo / Edit Item')}
+        closeTestID="edit-item-close"
+        onClose={props.close}
+        closeMark="times"
+      />
       <Pressable
         testID="edit-item-photo"
         accessibilityRole="button"
@@ -187,35 +150,29 @@ function EditItemSheet(props: {
           </View>
         )}
       </Pressable>
-      {label(tr('Nombre o Modelo del Equipo *'))}
-      <TextInput
+      <SheetField
         testID="edit-item-name"
-        accessibilityLabel={tr('Nombre o Modelo del Equipo *')}
+        label={tr('Nombre o Modelo del Equipo *')}
         value={name}
         onChangeText={setName}
-        style={field}
       />
       <View style={styles.pair}>
         <View style={styles.grow}>
-          {label(tr('Precio Diario ($)'))}
-          <TextInput
+          <SheetField
             testID="edit-item-price"
-            accessibilityLabel={tr('Precio Diario ($)')}
+            label={tr('Precio Diario ($)')}
             value={price}
             onChangeText={setPrice}
             keyboardType="decimal-pad"
-            style={field}
           />
         </View>
         <View style={styles.grow}>
-          {label(tr('Stock Disponible'))}
-          <TextInput
+          <SheetField
             testID="edit-item-stock"
-            accessibilityLabel={tr('Stock Disponible')}
+            label={tr('Stock Disponible')}
             value={stock}
             onChangeText={setStock}
             keyboardType="number-pad"
-            style={field}
           />
         </View>
       </View>
@@ -233,20 +190,15 @@ function EditItemSheet(props: {
           <AppIcon name="delete-outline" size={18} color={RED} />
           <Text style={styles.deleteText}>{tr('Eliminar Equipo', 'Eliminar')}</Text>
         </Pressable>
-        <Pressable
+        <BusyButton
           testID="edit-item-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+          label={tr('Guardar Cambios')}
+          busy={saving}
           onPress={() => void save()}
           style={styles.save}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.saveText}>{tr('Guardar Cambios')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.saveText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     </View>
   );
@@ -260,9 +212,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 10,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 17, fontWeight: '800', flex: 1 },
-  close: { fontSize: 26, fontWeight: '600' },
   photo: { height: 120, borderRadius: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
@@ -279,8 +228,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   photoChipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  label: { fontSize: 12, fontWeight: '600' },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   pair: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1, gap: 4 },
   delete: {

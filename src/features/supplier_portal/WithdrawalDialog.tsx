@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -9,6 +9,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { withdrawalValues } from './supplierFinanceRules';
 import { GREEN } from './SupplierScreenParts';
+import { BusyButton } from '../../core/widgets/SheetFormParts';
 
 /**
  * The bank withdrawal: an amount in the base currency and an account. `onSent` runs once the
@@ -106,20 +107,15 @@ function WithdrawalForm(props: {
         >
           <Text style={{ color: AppColors.neutralTextSecondary }}>{tr('Cancelar')}</Text>
         </Pressable>
-        <Pressable
+        <BusyButton
           testID="withdrawal-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          label={tr('Confirmar Retiro')}
+          busy={busy}
           onPress={() => void confirm()}
           style={[styles.button, { backgroundColor: GREEN }]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#000000" />
-          ) : (
-            <Text style={styles.confirmText}>{tr('Confirmar Retiro')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.confirmText}
+          spinnerColor="#000000"
+        />
       </View>
     </View>
   );

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imagePicker, type ImageSource } from '../../../platform/imagePicker';
 import { ApiService } from '../../../core/services/api/ApiService';
@@ -21,6 +12,7 @@ import { dialogStack } from '../../../core/widgets/dialogStack';
 import { showMessageBar } from '../../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../../core/widgets/useKeyboardHeight';
 import { DISPUTE_REASONS, isRawAnswer } from './rentalRules';
+import { RentalSendButton } from './RentalSendButton';
 
 const RED = '#EF4444';
 
@@ -164,20 +156,13 @@ function DisputeSheet(props: {
           ))}
         </ScrollView>
       ) : null}
-      <Pressable
+      <RentalSendButton
         testID="dispute-send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
+        label={tr('Enviar Disputa')}
+        sending={sending}
         onPress={() => void send()}
         style={styles.send}
-      >
-        {sending ? (
-          <ActivityIndicator accessibilityLabel={tr('Cargando...')} size="small" color="#FFFFFF" />
-        ) : (
-          <Text style={styles.sendLabel}>{tr('Enviar Disputa')}</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -219,5 +204,4 @@ const styles = StyleSheet.create({
   thumbs: { gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 8 },
   send: { backgroundColor: RED, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
-  sendLabel: { color: '#FFFFFF', fontWeight: '800' },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '../../../core/services/api/ApiService';
 import { tr } from '../../../core/services/I18nService';
@@ -11,6 +11,7 @@ import { useScreenContext } from '../../../core/widgets/DialogHost';
 import { dialogStack, type ScreenContext } from '../../../core/widgets/dialogStack';
 import { showMessageBar } from '../../../core/widgets/messageBar';
 import { ratingPrompt } from './ratingPrompt';
+import { RentalSendButton } from './RentalSendButton';
 
 const GREEN = '#10B981';
 
@@ -157,24 +158,13 @@ function RatingDialog(props: {
         >
           <Text style={{ color: AppColors.neutralTextSecondary }}>{tr('Omitir')}</Text>
         </Pressable>
-        <Pressable
+        <RentalSendButton
           testID="rating-send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
+          label={tr('Enviar')}
+          sending={sending}
           onPress={() => void send()}
           style={styles.send}
-        >
-          {sending ? (
-            <ActivityIndicator
-              accessibilityLabel={tr('Cargando...')}
-              size="small"
-              color="#FFFFFF"
-            />
-          ) : (
-            <Text style={styles.sendLabel}>{tr('Enviar')}</Text>
-          )}
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -218,5 +208,4 @@ const styles = StyleSheet.create({
     minWidth: 90,
     alignItems: 'center',
   },
-  sendLabel: { color: '#FFFFFF', fontWeight: '800' },
 });
