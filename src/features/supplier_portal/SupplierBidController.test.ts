@@ -54,7 +54,8 @@ describe('the item rules', () => {
     ['"custom" for an empty inventory', [], null, 'custom'],
     ['"custom" kept', ITEMS, 'custom', 'custom'],
     ['a listed item kept', ITEMS, '2', '2'],
-    ['an unlisted item replaced', ITEMS, '17', '3'],
+    ["an offer's unlisted item kept", ITEMS, '17', '17'],
+    ['an empty id replaced', ITEMS, '', '3'],
   ])('default: %s', (_name, inventory, selected, expected) => {
     expect(defaultItemId(inventory, selected)).toBe(expected);
   });
@@ -199,6 +200,25 @@ describe('the loaders', () => {
       expect(bid.selectedDelivery).toBe('hub');
     },
   );
+
+  it("keeps an offer's item the inventory does not list, and sends it back unchanged", async () => {
+    const { bid, fake } = open({
+      id: 4,
+      has_applied: true,
+      my_bid: { rate: 30, fulfillment_method: 'hub', rental_item_id: 17 },
+    });
+    fake.inventory.resolve([{ id: 501, title: 'Taladro', inventory_count: 3, status: 'active' }]);
+    await flush();
+    expect(bid.selectedItemId).toBe('17');
+    expect(pickerEntries(bid.inventory, bid.selectedItemId, same).map((e) => e.label)).toEqual([
+      '➕ Comprometer nuevo equipo (Pendiente a tener artículo)',
+      '✓ Taladro (Stock: 3)',
+      '📦 Equipo asociado (#17)',
+    ]);
+    void bid.submitBid();
+    await flush();
+    expect(fake.api.createSupplierBid).toHaveBeenCalledWith('4', 30, 'hub', '17');
+  });
 
   it('reads the selection at the moment the inventory arrives', async () => {
     const { bid, fake } = open({});

@@ -46,14 +46,13 @@ export function isAvailableItem(item: JsonRecord): boolean {
 }
 
 /**
- * The item selected once the inventory arrives: "custom" and a listed item stay; otherwise the
- * first available item, else the first item, else "custom".
+ * The item selected once the inventory arrives. A selection already made stays, "custom" or an
+ * existing offer's item even when the inventory does not list it (it shows as "Equipo asociado"):
+ * only the supplier moves an offer to other equipment. With nothing selected: the first available
+ * item, else the first item, else "custom".
  */
 export function defaultItemId(inventory: readonly JsonRecord[], selected: string | null): string {
-  if (selected === CUSTOM_ITEM) return selected;
-  if (selected !== null && inventory.some((item) => readText(item, 'id') === selected)) {
-    return selected;
-  }
+  if (selected !== null && selected !== '') return selected;
   const available = inventory.find(isAvailableItem);
   if (available) return readText(available, 'id');
   if (inventory.length > 0) return readText(inventory[0], 'id');
