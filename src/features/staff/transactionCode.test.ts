@@ -95,6 +95,12 @@ describe('readTransactionCode', () => {
       code('2222', { orderNumber: 'A/B 1', appointmentId: ' 3' }),
     ],
     ['pairs without "?" form no query', 'otp=123456&order_id=9', code('123456')],
+    [
+      'a "?" after "#" belongs to the fragment: no query',
+      'https://x.example/v#?otp=1234&order_id=9',
+      code('1234'),
+    ],
+    ['the query ends at the fragment', 'x?otp=1111#a?order_id=9', code('1111')],
     ['a malformed escape yields nothing from the link', 'x?otp=12%zz&order_id=9', code('')],
     // code pattern
     ['five digits', '12345', code('12345')],

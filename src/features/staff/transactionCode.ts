@@ -79,13 +79,23 @@ function decodeQueryPart(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
+/**
+ * The query of a URI reference: what follows the first "?" ahead of the fragment, which starts at
+ * the first "#" (a "?" inside the fragment is part of the fragment). Read by the reference grammar
+ * itself because React Native's URL takes the query from any "?", even one in the fragment.
+ */
+function queryText(raw: string): string | null {
+  const hash = raw.indexOf('#');
+  const beforeFragment = hash < 0 ? raw : raw.slice(0, hash);
+  const mark = beforeFragment.indexOf('?');
+  return mark < 0 ? null : beforeFragment.slice(mark + 1);
+}
+
 /** The query parameters of a link; a name given twice keeps its last value. */
 function queryOf(raw: string): Map<string, string> {
   const params = new Map<string, string>();
-  const mark = raw.indexOf('?');
-  if (mark < 0) return params;
-  const hash = raw.indexOf('#', mark);
-  const query = raw.slice(mark + 1, hash < 0 ? undefined : hash);
+  const query = queryText(raw);
+  if (query === null) return params;
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const equals = pair.indexOf('=');
