@@ -1,5 +1,13 @@
-import { position } from './index.web';
-import { PositionTimeoutError } from './errors';
+import type { PositionServices } from './types';
+
+// The module remembers a permission given during the visit: each test gets a fresh copy.
+let position: PositionServices;
+let PositionTimeoutError: typeof import('./errors').PositionTimeoutError;
+beforeEach(() => {
+  jest.resetModules();
+  ({ position, PositionTimeoutError } =
+    jest.requireActual<typeof import('./index.web')>('./index.web'));
+});
 
 type Success = (fix: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
@@ -85,6 +93,34 @@ describe('web position services', () => {
       new PositionTimeoutError(4000),
     );
   });
+
+  it.each([
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    [null, 'denied'],
+  ] as const)(
+    'fails a fix without asking the browser while the state is %s',
+    async (state, after) => {
+      const { geolocation } = browser(state);
+      await expect(position.current({ accuracy: 'medium' })).rejects.toThrow(
+        'Location permission not granted',
+      );
+      expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+      expect(await position.permission()).toBe(after);
+    },
+  );
+
+  it.each(['prompt', null] as const)(
+    'takes fixes once the user allowed them this visit, though the browser says %s',
+    async (state) => {
+      const { geolocation } = browser(state);
+      expect(await position.requestPermission()).toBe('granted');
+      await expect(position.current({ accuracy: 'medium' })).resolves.toMatchObject({
+        latitude: 40.4168,
+      });
+      expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('answers no last known fix without permission and never asks for one', async () => {
     const { geolocation } = browser('prompt');

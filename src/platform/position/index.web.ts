@@ -47,6 +47,12 @@ function fix(options: PositionOptions, limitMs?: number): Promise<Position> {
   });
 }
 
+/**
+ * Set once the user let this page have a position through `requestPermission`, for browsers that
+ * cannot tell the permission (no Permissions API) or go on reporting "prompt" after a one-time yes.
+ */
+let allowedThisVisit = false;
+
 /** A browser stops prompting once the user has blocked a site, so its "denied" is for good. */
 async function permission(): Promise<LocationPermission> {
   try {
@@ -76,17 +82,23 @@ export const position: PositionServices = {
         resolve(true);
       }
     });
+    allowedThisVisit = !refused;
     return refused ? permission() : 'granted';
   },
   isServiceEnabled: async () => typeof navigator !== 'undefined' && !!navigator.geolocation,
   // A web page can open neither the system's location settings nor the browser's site settings.
   openLocationSettings: async () => undefined,
   openAppSettings: async () => undefined,
-  current: ({ accuracy, timeLimitMs }) =>
-    fix(
+  async current({ accuracy, timeLimitMs }) {
+    // A browser would prompt for a position it may not give yet; the phone fails instead, so here.
+    if (!allowedThisVisit && (await permission()) !== 'granted') {
+      throw new Error('Location permission not granted');
+    }
+    return fix(
       { enableHighAccuracy: highAccuracy(accuracy), timeout: timeLimitMs, maximumAge: 0 },
       timeLimitMs,
-    ),
+    );
+  },
   async lastKnown() {
     // Asking without a granted permission would prompt, which this call never does.
     if ((await permission()) !== 'granted') return null;
