@@ -1,4 +1,4 @@
-import type { LocalFiles } from './types';
+import { fileNameOf, type LocalFiles } from './types';
 
 export { fileNameOf, type LocalFiles } from './types';
 
@@ -17,6 +17,7 @@ export const files: LocalFiles = {
     fakeFiles.set(uri, base64);
     return uri;
   },
+  uploadName: async (uri) => fileNameOf(uri),
 };
 
 export function resetFilesFake(): void {

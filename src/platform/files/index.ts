@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import type { LocalFiles } from './types';
+import { fileNameOf, type LocalFiles } from './types';
 
 export { fileNameOf, type LocalFiles } from './types';
 
@@ -20,4 +20,5 @@ export const files: LocalFiles = {
     await FileSystem.writeAsStringAsync(uri, base64, { encoding: 'base64' });
     return uri;
   },
+  uploadName: async (uri) => fileNameOf(uri),
 };

@@ -51,6 +51,17 @@ describe('image picker', () => {
     });
   });
 
+  it("names a browser's picked file after the chosen file", async () => {
+    const browserAsset = { ...asset, uri: 'blob:http://localhost/1f2e', fileName: 'mi foto.jpeg' };
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [browserAsset],
+    });
+    expect((await imagePicker.pickImage({ source: 'library', quality: 1 }))?.uri).toBe(
+      'blob:http://localhost/1f2e#mi%20foto.jpeg',
+    );
+  });
+
   it.each([
     [true, false, true],
     [false, true, true],

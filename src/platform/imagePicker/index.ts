@@ -6,6 +6,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
+import { withFileName } from '../files/types';
 import type { ImagePicker, PickedImage } from './types';
 
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from './types';
@@ -26,10 +27,14 @@ export const imagePicker: ImagePicker = {
         : await launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
+    const fileName = asset.fileName ?? null;
+    // In the browser the photo is a blob: address: it carries the chosen file's name for uploads.
+    const uri =
+      fileName && /^(blob|data):/.test(asset.uri) ? withFileName(asset.uri, fileName) : asset.uri;
     const picked: PickedImage = {
-      uri: asset.uri,
+      uri,
       mimeType: asset.mimeType ?? null,
-      fileName: asset.fileName ?? null,
+      fileName,
       width: asset.width,
       height: asset.height,
     };

@@ -1,4 +1,4 @@
-import { fileNameOf, files } from '../../../platform/files';
+import { files } from '../../../platform/files';
 import type { MultipartBody } from '../../../platform/http';
 
 /** A file part: the local file at `path`, sent under `field`. */
@@ -17,7 +17,8 @@ export interface FormSpec {
 
 /**
  * The multipart body of a form. A file part is added only when its file exists (unless it is
- * `unchecked`), with the last segment of its path as file name and application/octet-stream.
+ * `unchecked`), under the file's upload name (the last segment of its path on the phone) and
+ * application/octet-stream.
  */
 export async function partsFor(definition: FormSpec): Promise<MultipartBody> {
   const fields = definition.fields.filter(
@@ -30,7 +31,7 @@ export async function partsFor(definition: FormSpec): Promise<MultipartBody> {
     parts.push({
       field: file.field,
       uri: file.path,
-      filename: fileNameOf(file.path),
+      filename: await files.uploadName(file.path),
       contentType: 'application/octet-stream',
     });
   }
