@@ -127,9 +127,12 @@ test.describe('request form', () => {
     await expect(page.getByTestId('message-bar')).toContainText(
       '✓ ¡Solicitud publicada en el Radar!',
     );
-    expect(receivedRequests(backend.state)[0]).toMatchObject({
-      files: ['file', 'reference_photo'],
-    });
+    const [sent] = receivedRequests(backend.state);
+    expect(sent).toMatchObject({ files: ['file', 'reference_photo'] });
+    // the white-background file goes up under its own name, twice
+    const names = sent!.filenames as string[];
+    expect(names[0]).toMatch(/^clean_req_\d+\.png$/);
+    expect(names).toEqual([names[0], names[0]]);
   });
 
   test('an empty title sends nothing; a quick-created category survives title edits', async ({

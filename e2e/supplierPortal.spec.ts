@@ -114,7 +114,7 @@ test.describe('supplier portal', () => {
       equipment_title: 'Taladro Bosch Profesional',
       order_id: 'r-1001',
     });
-    expect(filed.evidence_photos).toHaveLength(1);
+    expect(filed.evidence_photos).toEqual(['foto.jpg']);
   });
 
   test('auctions take a bid, three raffle tickets, and show a refusal', async ({

@@ -92,13 +92,14 @@ function areaOf(state: DevState): RequestsArea {
 const matches = (value: Json | undefined, needle: string): boolean =>
   text(value).toLowerCase().includes(needle.toLowerCase());
 
-/** The text parts and file part names a form carried, as the devserver keeps them. */
+/** The text parts, file part names and file names a form carried, as the devserver keeps them. */
 function receivedParts(ctx: RequestContext, kind: string, id: number): Row {
   return {
     kind,
     id,
     parts: { ...ctx.body },
     files: ctx.files.map((file) => file.field),
+    filenames: ctx.files.map((file) => file.filename),
   };
 }
 
