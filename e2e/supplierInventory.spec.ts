@@ -111,4 +111,5 @@ test('the radar add action opens the inventory with the add sheet, which publish
     replacement_value: '500.0',
     uploaded_parts: ['file', 'photo'],
   });
+  expect(added?.image_url).toMatch(/^items\/inv_clean_\d+\.jpg$/);
 });
