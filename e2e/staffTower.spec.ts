@@ -36,6 +36,40 @@ test.describe('staff tower', () => {
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
   });
 
+  test('the portal never asks for a position; its 45 s report waits for a granted one', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { positionRequests: asked });
+      const geolocation = navigator.geolocation;
+      const take = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (...args) => {
+        asked.push('getCurrentPosition');
+        take(...args);
+      };
+    });
+    await page.clock.install();
+    await context.setGeolocation(POSITION);
+    await openTower(page, backend, 5);
+    await page.getByTestId('tower-menu').click();
+    await page.getByTestId('drawer-web-system').click();
+    await expect(page.getByTestId('staff-web-portal-screen')).toBeVisible();
+    const requests = () =>
+      page.evaluate(() => (window as unknown as Record<string, unknown>).positionRequests);
+
+    await page.clock.fastForward(46_000);
+    expect(await requests()).toEqual([]);
+
+    await context.grantPermissions(['geolocation']);
+    await page.clock.fastForward(46_000);
+    const admin = backend.state.users.find((user) => user.id === 5);
+    await expect.poll(() => admin?.record.last_latitude).toBe(POSITION.latitude);
+    expect(await requests()).toEqual(['getCurrentPosition']);
+  });
+
   test.describe('the portal', () => {
     test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
