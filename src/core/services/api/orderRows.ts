@@ -7,7 +7,7 @@ import type { ApiCore } from './ApiCore';
 import { listAt, nonEmptyOrOmit, recordAnswer, trimmedOrOmit } from './answers';
 import { row } from './call';
 import type { FilePartSpec } from './multipart';
-import { hostOf } from './network';
+import { noConnectionError } from './network';
 import { evidenceParts, recordOrSuccess } from './uploads';
 
 /** The ratings of a finished order; "trust_rating" repeats the overall rating. */
@@ -38,11 +38,7 @@ export const RETURN_INSPECTION_ANGLES = ['frontal', 'trasera', 'lateral_izq', 'l
 
 /** The client's rentals' texts for a failure of the network; a time-out passes unchanged. */
 function rentalsNetworkError(error: HttpError, baseUrl: string): Error {
-  if (error.kind === 'network') {
-    return new BackendError(
-      `Sin conexión a Internet o falla de DNS con ${hostOf(baseUrl)}. Verifica tu conexión Wi-Fi o datos móviles.`,
-    );
-  }
+  if (error.kind === 'network') return noConnectionError(baseUrl);
   if (error.kind === 'other') {
     return new BackendError(`Falla de red al conectar con el servidor: ${error.message}`);
   }
