@@ -73,6 +73,8 @@ export interface RowSpec<A extends unknown[], R> {
   timeoutMs?: number;
   read: ReadMode;
   parserFallback?: string;
+  /** The text of a body that is not JSON ('json'), in place of `failText` or `statusText`. */
+  unreadableText?: string;
   /** Passing statuses; [200] when not given, 'any' for every status. */
   okStatus?: readonly number[] | 'any';
   /** The answer's "success" must be the JSON value true. */
@@ -212,7 +214,10 @@ async function runRow<A extends unknown[], R>(
   let readsMessage = true;
   switch (definition.read) {
     case 'json':
-      decoded = decodeJson(response.body, statusOk ? definition.failText : refusedText);
+      decoded = decodeJson(
+        response.body,
+        definition.unreadableText ?? (statusOk ? definition.failText : refusedText),
+      );
       break;
     case 'jsonOnOk':
       readsMessage = statusOk;
