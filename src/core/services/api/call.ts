@@ -24,7 +24,8 @@
  * answer when not given). A failed test raises the backend error with the answer's "message" (when
  * the answer was read and its "message" is a text that is not blank) else `failText`, unless
  * `onFailure` answers for it. No failure carries an engine's wording: a body that is not JSON, or
- * an answer of the wrong shape for the hooks that read it, fails with the row's fixed text.
+ * an answer of the wrong shape for the hooks that read it, fails with the row's fixed text, and a
+ * backend that cannot be reached fails with the no-connection text (see `sendRequest`).
  */
 import { InvalidPathIdError } from '../../constants/ApiConstants';
 import {
