@@ -92,6 +92,22 @@ describe('layout and easy mode', () => {
     expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(2);
   });
 
+  it('a failed load shows its error in place of the feed, and "Reintentar" loads again', async () => {
+    const { navigator } = fakeNavigator();
+    fakeHttp.respondWith(() => ({ error: 'network' }));
+    const { store } = await renderRadar(navigator);
+    await act(() => store.fetchDemands());
+    expect(screen.getByTestId('radar-feed-error')).toHaveTextContent(
+      /No se pudieron cargar las solicitudes\.\s*Sin conexión a Internet o falla de DNS con/,
+    );
+    expect(screen.queryAllByTestId('demand-grid-card')).toHaveLength(0);
+    fakeHttp.respondWith(() => ({ status: 200, json: { data: FEED } }));
+    fireEvent.press(screen.getByText('Reintentar'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('radar-feed-error')).toBeNull();
+    expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(2);
+  });
+
   it('easy mode hides the role line, theme and layout buttons, tabs and filter bar, and keeps the rest', async () => {
     const { navigator } = fakeNavigator();
     await renderRadar(navigator);

@@ -9,6 +9,7 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
+import { LoadErrorView } from '../../core/widgets/LoadStateViews';
 import { AuctionsScreen } from '../auctions/AuctionsScreen';
 import { AvailableCatalogScreen } from '../client_portal/AvailableCatalogScreen';
 import { searchHint } from './demandFeed';
@@ -49,8 +50,8 @@ export interface RadarLayoutProps {
 }
 
 /**
- * What the radar shows: the app bar, the search bar, the tabs, the feed (or the embedded catalog
- * or auctions), the bottom navigation of the mode and the floating button. Easy mode keeps the
+ * What the radar shows: the app bar, the search bar, the tabs, the feed or its load error (or the
+ * embedded catalog or auctions), the bottom navigation of the mode and the floating button. Easy mode keeps the
  * search bar and the feed only, with its own rows.
  */
 export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
@@ -66,7 +67,7 @@ export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
   const api = ApiService.instance;
   const mode = radarModeOf(api);
   const roleColor = roleColorOf(mode);
-  const { activeTab, isGridView, currentNavIndex } = store.state;
+  const { activeTab, isGridView, currentNavIndex, isLoading, loadError } = store.state;
   const redraw = (): void => {
     if (screen.mounted) store.setState({});
   };
@@ -78,13 +79,23 @@ export function RadarLayout(props: RadarLayoutProps): React.JSX.Element {
     body = (
       <>
         {easyMode ? null : <GeoFilterBar store={store} />}
-        <RadarFeedArea
-          radar={store}
-          actions={actions}
-          easyMode={easyMode}
-          isSupplier={mode === 'supplier'}
-          roleColor={roleColor}
-        />
+        {loadError !== null && !isLoading ? (
+          <LoadErrorView
+            testID="radar-feed-error"
+            heading={tr('No se pudieron cargar las solicitudes.')}
+            error={loadError}
+            onRetry={() => void store.fetchDemands()}
+            accent={roleColor}
+          />
+        ) : (
+          <RadarFeedArea
+            radar={store}
+            actions={actions}
+            easyMode={easyMode}
+            isSupplier={mode === 'supplier'}
+            roleColor={roleColor}
+          />
+        )}
       </>
     );
   }

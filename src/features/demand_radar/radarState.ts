@@ -13,6 +13,8 @@ export interface RadarState {
   demands: JsonRecord[];
   /** A normal fetch shows its spinner. */
   isLoading: boolean;
+  /** Why the last normal fetch failed; the feed shows it with "Reintentar" until a load answers. */
+  loadError: string | null;
   /** Demands upvoted while this radar lives. */
   votedDemandIds: ReadonlySet<string>;
   currentNavIndex: number;
@@ -40,6 +42,7 @@ export function initialRadarState(): RadarState {
   return {
     demands: [],
     isLoading: true,
+    loadError: null,
     votedDemandIds: new Set(),
     currentNavIndex: 0,
     isGridView: true,

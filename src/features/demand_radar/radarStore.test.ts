@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../core/services/ChangeNotifier';
 import type { DemandQuery } from '../../core/services/api/demandRows';
 import type { RealtimeNotificationItem } from '../../core/services/RealtimeService';
 import { freshApi } from '../../core/services/api/testkit';
+import { BackendError } from '../../core/utils/errors';
 import type { JsonRecord, JsonValue } from '../../core/utils/json';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
@@ -13,6 +14,7 @@ import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { messageBar } from '../../core/widgets/messageBar';
 import {
   DemandRadarStore,
+  FEED_TIME_LIMIT_MS,
   SILENT_REFRESH_MS,
   type RadarHost,
   type RadarServices,
@@ -429,14 +431,62 @@ describe('fetches', () => {
     const { store } = setup();
     await flush();
     feed = async () => {
-      throw new Error('Error al cargar solicitudes');
+      throw new BackendError('Error al cargar solicitudes');
     };
     await store.fetchDemands();
-    expect(store.state).toMatchObject({ isLoading: false, demands: [{ id: 1, title: 'Taladro' }] });
+    expect(store.state).toMatchObject({
+      isLoading: false,
+      loadError: 'Error al cargar solicitudes',
+      demands: [{ id: 1, title: 'Taladro' }],
+    });
     const before = store.state;
     await store.fetchDemands({ silent: true });
     expect(store.state).toBe(before);
     expect(messageBar.current).toBeNull();
+  });
+
+  it('fails a load past its time limit, drops its late answer, and a retry clears the error', async () => {
+    const { store } = setup();
+    await flush();
+    const hung = deferred<JsonValue[]>();
+    feed = () => hung.promise;
+    store.chooseZone('norte');
+    await clock.advance(FEED_TIME_LIMIT_MS - 1);
+    expect(store.state).toMatchObject({ isLoading: true, loadError: null });
+    await clock.advance(1);
+    expect(store.state).toMatchObject({
+      isLoading: false,
+      loadError: 'El servidor tardó demasiado en responder. Intenta de nuevo.',
+      demands: [{ id: 1, title: 'Taladro' }],
+    });
+    hung.resolve([{ id: 'late' }]);
+    await flush();
+    expect(store.state.demands).toEqual([{ id: 1, title: 'Taladro' }]);
+
+    const retry = deferred<JsonValue[]>();
+    feed = () => retry.promise;
+    void store.fetchDemands();
+    expect(store.state).toMatchObject({ isLoading: true, loadError: null });
+    retry.resolve([{ id: 'norte' }]);
+    await flush();
+    expect(store.state).toMatchObject({
+      isLoading: false,
+      loadError: null,
+      demands: [{ id: 'norte' }],
+    });
+  });
+
+  it('a silent fetch that hangs past the time limit no longer holds back the next fetch', async () => {
+    const { store, queries } = setup();
+    await flush();
+    feed = () => new Promise<JsonValue[]>(() => undefined);
+    void store.fetchDemands({ silent: true });
+    await clock.advance(FEED_TIME_LIMIT_MS);
+    expect(store.state.loadError).toBeNull();
+    feed = async () => [{ id: 2 }];
+    await store.fetchDemands();
+    expect(queries).toHaveLength(3);
+    expect(store.state.demands).toEqual([{ id: 2 }]);
   });
 
   it('drops answers that arrive after the radar closed', async () => {

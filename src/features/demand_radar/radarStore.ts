@@ -12,6 +12,7 @@ import {
   type RealtimeSubscription,
 } from '../../core/services/RealtimeService';
 import { ThemeController } from '../../core/services/ThemeController';
+import { BackendError, errorDisplayText } from '../../core/utils/errors';
 import { asRecordList } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
@@ -28,6 +29,11 @@ import { initialRadarState, type IntentFilter, type RadarState } from './radarSt
 import { inStockItems } from './supplierInventory';
 
 export const SILENT_REFRESH_MS = 12_000;
+
+/** A feed load that has not answered by then has failed; its answer is dropped when it comes. */
+export const FEED_TIME_LIMIT_MS = 15_000;
+
+const FEED_TIMED_OUT = 'El servidor tardó demasiado en responder. Intenta de nuevo.';
 
 /** What the radar needs of the screen that shows it. */
 export interface RadarHost extends ScreenContext {
@@ -236,7 +242,9 @@ export class DemandRadarStore extends ChangeNotifier {
    * Loads the feed. While a silent fetch is in flight every fetch returns at once. Overlapping
    * answers are applied in the order of their requests: an answer that arrives after a later
    * request has ended is dropped, so results of old filters never replace those of new ones. A
-   * failed silent fetch leaves no trace and outdates nothing.
+   * load that does not answer within the time limit fails, and its late answer is dropped. A
+   * failed normal fetch shows its error unless a later answer is shown; a failed silent fetch
+   * leaves no trace and outdates nothing.
    */
   async fetchDemands(options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
@@ -245,31 +253,54 @@ export class DemandRadarStore extends ChangeNotifier {
     if (silent) {
       this._isFetching = true;
     } else {
-      this.setState({ isLoading: true });
+      this.setState({ isLoading: true, loadError: null });
       if (api.isSignedIn && api.isSupplier && this._state.supplierInventory.length === 0) {
         void this.loadSupplierInventory();
       }
     }
     const seq = ++this._requestSeq;
     try {
-      const answer = await api.getDemands(feedQuery(this._state));
+      const answer = await this.withinTimeLimit(api.getDemands(feedQuery(this._state)));
       if (!this.alive) return;
       const patch: Partial<RadarState> = silent ? {} : { isLoading: false };
       if (seq > this._appliedSeq) {
         this._appliedSeq = seq;
+        patch.loadError = null;
         // unchanged demands keep their records, so their cards are not drawn again
         patch.demands = keepUnchangedDemands(this._state.demands, asRecordList(answer));
       }
       this.setState(patch);
-    } catch {
+    } catch (error) {
       if (!silent) {
+        // a later answer already shown stays without this error
+        const patch: Partial<RadarState> = { isLoading: false };
+        if (seq > this._appliedSeq) patch.loadError = errorDisplayText(error);
         // older requests still out are outdated by this one, even though it failed
         this._appliedSeq = Math.max(this._appliedSeq, seq);
-        if (this.alive) this.setState({ isLoading: false });
+        if (this.alive) this.setState(patch);
       }
     } finally {
       this._isFetching = false;
     }
+  }
+
+  /** The load's answer, or a failure once the feed's time limit has passed without one. */
+  private withinTimeLimit<T>(load: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const limit = this.services.clock.after(FEED_TIME_LIMIT_MS, () =>
+        reject(new BackendError(FEED_TIMED_OUT)),
+      );
+      load.then(
+        (answer) => {
+          limit.cancel();
+          resolve(answer);
+        },
+        (error: unknown) => {
+          limit.cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   async loadOperationalZones(): Promise<void> {

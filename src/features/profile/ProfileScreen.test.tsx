@@ -53,6 +53,34 @@ describe('profile screen', () => {
     expect(screen.getByText('$40.00')).toBeTruthy();
   });
 
+  it.each([
+    ['a refused connection', { error: 'network' as const }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])(
+    'shows no amount while the wallet fails to load (%s), until a retry answers',
+    async (_what, failure) => {
+      const routes = baseRoutes();
+      const answer = routes['GET /wallet/topups']!;
+      routes['GET /wallet/topups'] = failure;
+      await openProfile(CLIENT, routes);
+      expect(screen.getByTestId('profile-wallet-unavailable')).toHaveTextContent(
+        'Saldo no disponible',
+      );
+      expect(screen.queryByTestId('profile-wallet-balance')).toBeNull();
+      expect(screen.queryByText(/\$/)).toBeNull();
+
+      fireEvent.press(screen.getByTestId('profile-wallet-retry'));
+      await settle();
+      expect(screen.getByTestId('profile-wallet-unavailable')).toBeTruthy();
+
+      routes['GET /wallet/topups'] = answer;
+      fireEvent.press(screen.getByTestId('profile-wallet-retry'));
+      await settle();
+      expect(screen.getByTestId('profile-wallet-balance')).toHaveTextContent('$120.50');
+      expect(screen.queryByTestId('profile-wallet-retry')).toBeNull();
+    },
+  );
+
   it('hides the supplier console when the finance load fails and sends nothing for a guest', async () => {
     const routes = baseRoutes();
     routes['GET /supplier/finance'] = { status: 500, json: { message: 'x' } };

@@ -62,6 +62,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
       hasToken: api.isSignedIn,
       user: api.currentUser,
       wallet: data.wallet,
+      walletFailed: data.walletFailed,
       financeLoaded: data.finance !== null,
       canScan: profileCanScan(api),
     },
@@ -102,6 +103,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
         {sections.wallet ? (
           <WalletCard
             balance={view.balance}
+            onRetry={() => void model.loadWallet()}
             onTopup={() => showTopupSheet(data.depositMethods, walletContext)}
             onWithdraw={() =>
               showWithdrawalSheet(withdrawalBalance(data.wallet, api.currentUser), walletContext)

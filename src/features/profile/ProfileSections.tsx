@@ -147,8 +147,10 @@ export function RoleSelector(props: {
   );
 }
 
+/** The wallet: the balance, or, when it could not be loaded (null), that it is unavailable. */
 export function WalletCard(props: {
   balance: unknown;
+  onRetry: () => void;
   onTopup: () => void;
   onWithdraw: () => void;
 }): React.JSX.Element {
@@ -165,9 +167,28 @@ export function WalletCard(props: {
           <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>
             {tr('Saldo en Billetera:')}
           </Text>
-          <Text testID="profile-wallet-balance" style={styles.balance}>
-            {CurrencyService.instance.format(props.balance)}
-          </Text>
+          {props.balance === null ? (
+            <View style={styles.unavailable}>
+              <Text
+                testID="profile-wallet-unavailable"
+                style={[styles.small, { color: AppColors.neutralTextSecondary }]}
+              >
+                {tr('Saldo no disponible')}
+              </Text>
+              <Pressable
+                testID="profile-wallet-retry"
+                accessibilityRole="button"
+                onPress={props.onRetry}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>{tr('Reintentar')}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Text testID="profile-wallet-balance" style={styles.balance}>
+              {CurrencyService.instance.format(props.balance)}
+            </Text>
+          )}
         </View>
         <View style={styles.walletButtons}>
           <Pressable
@@ -357,6 +378,15 @@ const styles = StyleSheet.create({
   label: { fontSize: 13 },
   small: { fontSize: 12 },
   balance: { color: GREEN, fontSize: 17, fontWeight: '700' },
+  unavailable: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  retry: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: GREEN,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  retryText: { color: GREEN, fontSize: 12, fontWeight: '700' },
   available: { fontSize: 16 },
   escrow: { color: AMBER, fontSize: 14, fontWeight: '700' },
   walletButtons: { flexDirection: 'row', gap: 8 },

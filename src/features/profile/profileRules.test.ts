@@ -6,7 +6,15 @@ const tr = (text: string) => (text === 'Invitado' ? 'Guest' : text);
 
 function view(user: JsonRecord | null, extra: Partial<ProfileInput> = {}) {
   return profileViewOf(
-    { hasToken: true, user, wallet: null, financeLoaded: false, canScan: false, ...extra },
+    {
+      hasToken: true,
+      user,
+      wallet: null,
+      walletFailed: false,
+      financeLoaded: false,
+      canScan: false,
+      ...extra,
+    },
     tr,
   );
 }
@@ -111,6 +119,10 @@ describe('profile by kind of user', () => {
     [null, {}, 0],
   ])('takes the balance from the wallet %p, else the user %p', (wallet, record, balance) => {
     expect(view(record, { wallet }).balance).toBe(balance);
+  });
+
+  it('shows no amount once the wallet failed to load, whatever the user record holds', () => {
+    expect(view({ wallet_balance: 3 }, { walletFailed: true }).balance).toBeNull();
   });
 
   it('words the role switch bar by role', () => {

@@ -11,6 +11,8 @@ export interface ProfileInput {
   user: JsonRecord | null;
   /** The loaded wallet record, absent until its load answers. */
   wallet: JsonRecord | null;
+  /** The last wallet load failed. */
+  walletFailed: boolean;
   financeLoaded: boolean;
   /** Whether the staff member may open the camera scanner. */
   canScan: boolean;
@@ -42,8 +44,11 @@ export interface ProfileView {
   rolePill: string;
   phoneBadge: PhoneBadge;
   sections: ProfileSections;
-  /** The wallet balance to format: the loaded record's, else the cached user's, else 0. */
-  balance: JsonValue;
+  /**
+   * The wallet balance to format: the loaded record's, else the cached user's, else 0; null when
+   * the last load failed, as a balance that could not be loaded is never shown as an amount.
+   */
+  balance: JsonValue | null;
 }
 
 export function profileKindOf(input: Pick<ProfileInput, 'hasToken' | 'user'>): ProfileKind {
@@ -59,7 +64,8 @@ const ROLE_COLORS: Record<ProfileKind, string> = {
   staff: RoleColors.staff,
 };
 
-function balanceOf(input: ProfileInput): JsonValue {
+function balanceOf(input: ProfileInput): JsonValue | null {
+  if (input.walletFailed) return null;
   const fromWallet = input.wallet?.wallet_balance;
   if (fromWallet !== undefined && fromWallet !== null) return fromWallet;
   const fromUser = input.user?.wallet_balance;

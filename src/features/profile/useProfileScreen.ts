@@ -14,15 +14,17 @@ import { roleSwitchMessage } from './profileRules';
 export interface ProfileData {
   finance: JsonRecord | null;
   wallet: JsonRecord | null;
+  /** The last wallet load failed: the balance is unknown until a load answers. */
+  walletFailed: boolean;
   depositMethods: JsonValue[];
 }
 
 async function readWallet(): Promise<Omit<ProfileData, 'finance'> | null> {
   const api = ApiService.instance;
   if (!api.isSignedIn) return null;
-  const wallet = await api.getWalletTopups();
+  const wallet = await api.getWalletTopups().catch(() => null);
   const depositMethods = await api.getDepositPaymentMethods();
-  return { wallet, depositMethods };
+  return { wallet, walletFailed: wallet === null, depositMethods };
 }
 
 /**
@@ -34,6 +36,7 @@ export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?:
   const [data, setData] = useState<ProfileData>({
     finance: null,
     wallet: null,
+    walletFailed: false,
     depositMethods: [],
   });
   const [, setVersion] = useState(0);
@@ -41,7 +44,7 @@ export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?:
     if (screen.mounted) setVersion((version) => version + 1);
   }, [screen]);
 
-  /** Loads the wallet and the deposit methods (both never fail) and stores them together. */
+  /** Loads the wallet and the deposit methods and stores them together; never fails. */
   const loadWallet = useCallback(async (): Promise<void> => {
     const loaded = await readWallet();
     if (loaded && screen.mounted) setData((previous) => ({ ...previous, ...loaded }));

@@ -130,7 +130,7 @@ describe('a scanned code', () => {
     await act(async () => scanner.emit('123456'));
     await flush();
     expect(messageBar.current?.text).toBe(
-      '✕ Error: Código QR / OTP inválido o transacción no encontrada.',
+      '✕ Error: No se pudo validar el código: el servidor falló o no respondió. Intenta de nuevo.',
     );
     expect(screen.queryByTestId('transaction-lookup-dialog')).toBeNull();
   });

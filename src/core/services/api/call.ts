@@ -24,16 +24,24 @@
  * answer when not given). A failed test raises the backend error with the answer's "message" (when
  * the answer was read and its "message" is a text that is not blank) else `failText`, unless
  * `onFailure` answers for it. No failure carries an engine's wording: a body that is not JSON, or
- * an answer of the wrong shape for the hooks that read it, fails with the row's fixed text.
+ * an answer of the wrong shape for the hooks that read it, fails with the row's fixed text, and a
+ * backend that cannot be reached fails with the no-connection text (see `sendRequest`).
  */
 import { InvalidPathIdError } from '../../constants/ApiConstants';
-import { send, HttpError, type HttpMethod, type HttpRequest } from '../../../platform/http';
+import {
+  send,
+  HttpError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../../platform/http';
 import { formQuery, type QueryValue } from '../../utils/encoding';
 import { BackendError } from '../../utils/errors';
 import { isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 import type { ApiCore } from './ApiCore';
 import { partsFor, type FormSpec } from './multipart';
 import type { HeaderKind } from './headers';
+import { noConnectionError } from './network';
 
 /**
  * How the answer is read:
@@ -66,6 +74,8 @@ export interface RowSpec<A extends unknown[], R> {
   timeoutMs?: number;
   read: ReadMode;
   parserFallback?: string;
+  /** The text of a body that is not JSON ('json'), in place of `failText` or `statusText`. */
+  unreadableText?: string;
   /** Passing statuses; [200] when not given, 'any' for every status. */
   okStatus?: readonly number[] | 'any';
   /** The answer's "success" must be the JSON value true. */
@@ -165,6 +175,27 @@ export async function buildRequest<A extends unknown[], R>(
   return request;
 }
 
+/**
+ * Sends a call's request. A failure of the HTTP client becomes the call's own network error when
+ * it has one; otherwise a socket failure (no connection, a refused connection, a host name that
+ * does not resolve) becomes the no-connection text, so the client's wording never reaches a
+ * screen. A time-out passes unchanged.
+ */
+export async function sendRequest(
+  request: HttpRequest,
+  api: ApiCore,
+  networkError?: (error: HttpError, api: ApiCore) => Error,
+): Promise<HttpResponse> {
+  try {
+    return await send(request);
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    if (networkError) throw networkError(error, api);
+    if (error.kind === 'network') throw noConnectionError(api.baseUrl);
+    throw error;
+  }
+}
+
 function statusPasses(okStatus: RowSpec<never[], unknown>['okStatus'], status: number): boolean {
   const allowed = okStatus ?? [200];
   return allowed === 'any' || allowed.includes(status);
@@ -176,14 +207,7 @@ async function runRow<A extends unknown[], R>(
   args: A,
 ): Promise<R> {
   const request = await buildRequest(definition, api, args);
-  let response;
-  try {
-    response = await send(request);
-  } catch (error) {
-    if (definition.networkError && error instanceof HttpError)
-      throw definition.networkError(error, api);
-    throw error;
-  }
+  const response = await sendRequest(request, api, definition.networkError);
   const { status } = response;
   const statusOk = statusPasses(definition.okStatus, status);
   const refusedText = definition.statusText ? definition.statusText(status) : definition.failText;
@@ -191,7 +215,10 @@ async function runRow<A extends unknown[], R>(
   let readsMessage = true;
   switch (definition.read) {
     case 'json':
-      decoded = decodeJson(response.body, statusOk ? definition.failText : refusedText);
+      decoded = decodeJson(
+        response.body,
+        definition.unreadableText ?? (statusOk ? definition.failText : refusedText),
+      );
       break;
     case 'jsonOnOk':
       readsMessage = statusOk;

@@ -1,8 +1,7 @@
 import './mockPlatform';
 
-import { HttpError } from '../../../platform/http/fake';
 import { jsonText, runExactCase, type ExactCase } from './exactCase';
-import { STANDARD } from './testkit';
+import { NO_CONNECTION, STANDARD } from './testkit';
 
 const PAGE = '<html><body>oops</body></html>';
 
@@ -27,10 +26,10 @@ const cases: ExactCase[] = [
     error: 'Error al cargar categorías',
   },
   {
-    name: 'getCategories without a network fails',
+    name: 'getCategories without a network fails with the no-connection text',
     call: (api) => api.getCategories(),
     reply: { error: 'network' },
-    error: HttpError,
+    error: NO_CONNECTION,
   },
   {
     name: 'getCategorySuggestions with an empty text keeps the key',

@@ -1,11 +1,10 @@
 import { files } from '../../../platform/files';
-import { send } from '../../../platform/http';
 import { ApiConstants } from '../../constants/ApiConstants';
 import { decimalText } from '../../utils/numbers';
 import { asRecord, isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 import type { ApiCore } from './ApiCore';
 import { listAt, nonEmptyOrOmit, recordAnswer } from './answers';
-import { backendErrorOf, buildRequest, row, type RowSpec } from './call';
+import { backendErrorOf, buildRequest, row, sendRequest, type RowSpec } from './call';
 import { builtInDeliveryMethods } from './deliveryMethods';
 import { demandFormSpec, type DemandForm } from './demandForm';
 import { recordOrSuccess } from './uploads';
@@ -259,7 +258,7 @@ export const demandRows = {
 
   /** Status 200 is enough, whatever the body; only a refusal is read. */
   cancelClientSentOffer: async (api: ApiCore, offerId: unknown): Promise<void> => {
-    const response = await send(await buildRequest(cancelOfferSpec, api, [offerId]));
+    const response = await sendRequest(await buildRequest(cancelOfferSpec, api, [offerId]), api);
     if (response.status === 200) return;
     const decoded = api._parseResponse(response, 'No se pudo retirar la oferta');
     throw backendErrorOf(decoded, CANCEL_OFFER_FAILED);

@@ -1,8 +1,7 @@
 import './mockPlatform';
 
-import { HttpError } from '../../../platform/http/fake';
 import { jsonText, runExactCase, type ExactCase } from './exactCase';
-import { STANDARD } from './testkit';
+import { NO_CONNECTION, STANDARD } from './testkit';
 
 const PAGE = '<html><body>oops</body></html>';
 
@@ -21,10 +20,10 @@ const cases: ExactCase[] = [
     result: [],
   },
   {
-    name: 'getAppointments without a network fails',
+    name: 'getAppointments without a network fails with the no-connection text',
     call: (api) => api.getAppointments(),
     reply: { error: 'network' },
-    error: HttpError,
+    error: NO_CONNECTION,
   },
   {
     name: 'rescheduleAppointment sends the texts unchanged',

@@ -1,7 +1,6 @@
 import './mockPlatform';
 
-import { HttpError } from '../../../platform/http/fake';
-import { runCase, STANDARD, type RowCase } from './testkit';
+import { NO_CONNECTION, runCase, STANDARD, type RowCase } from './testkit';
 
 const EMPTY = { unread_count: 0, data: [] };
 
@@ -38,10 +37,10 @@ const cases: RowCase[] = [
     error: 'Error al cargar notificaciones',
   },
   {
-    name: 'getNotifications lets a network failure through',
+    name: 'getNotifications without a network fails with the no-connection text',
     call: (api) => api.getNotifications(),
     reply: { error: 'network' },
-    error: HttpError,
+    error: NO_CONNECTION,
   },
   {
     name: 'markNotificationAsRead encodes the id',

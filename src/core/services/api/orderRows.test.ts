@@ -11,6 +11,9 @@ const PAGE = '<html><body>oops</body></html>';
 const EVIDENCE = 'file:///data/cache/dent.jpg';
 const GONE = 'file:///data/cache/deleted.jpg';
 const NO_DEVICE = ['Accept', 'Content-Type', 'Authorization'];
+const UNKNOWN_CODE = 'Código QR / OTP inválido o transacción no encontrada.';
+const CODE_CHECK_FAILED =
+  'No se pudo validar el código: el servidor falló o no respondió. Intenta de nuevo.';
 
 const ANGLES = {
   frontal: 'file:///data/cache/front.jpg',
@@ -201,11 +204,23 @@ const cases: ExactCase[] = [
     result: [],
   },
   {
-    name: 'searchStaffOrders with a refused JSON answer gives none',
+    name: 'searchStaffOrders with a refused JSON answer fails with its message',
     call: (api) => api.searchStaffOrders('x'),
     reply: { status: 403, json: { success: false, message: 'Sin permiso' } },
-    result: [],
+    error: 'Sin permiso',
   },
+  // a failed search is never a search that found nothing
+  ...(
+    [
+      ['success false without a message', { status: 200, json: { success: false, message: '' } }],
+      ['cut-off JSON', { status: 200, text: '{"success": true, "data": [{"id"' }],
+    ] as const
+  ).map(([what, reply]): ExactCase => ({
+    name: `searchStaffOrders with ${what} fails`,
+    call: (api) => api.searchStaffOrders('x'),
+    reply,
+    error: 'Error al buscar órdenes',
+  })),
   {
     name: 'searchStaffOrders with an HTML page',
     call: (api) => api.searchStaffOrders('x'),
@@ -234,12 +249,36 @@ const cases: ExactCase[] = [
     bodyText: '{"otp_code":"1","lookup_only":false}',
     result: { success: true },
   },
-  {
-    name: 'verifyDeliveryOtp refused',
-    call: (api) => api.verifyDeliveryOtp('1', false, ''),
-    reply: { status: 404, json: { success: false } },
-    error: 'Código QR / OTP inválido o transacción no encontrada.',
-  },
+  // only the backend's word that the code is unknown calls it invalid
+  ...(
+    [
+      ['404', { status: 404, json: { success: false } }, UNKNOWN_CODE],
+      [
+        '422 with an empty message',
+        { status: 422, json: { success: false, message: '' } },
+        UNKNOWN_CODE,
+      ],
+      [
+        '404 with its message',
+        { status: 404, json: { message: 'Código vencido' } },
+        'Código vencido',
+      ],
+      ['502 with a page', { status: 502, text: PAGE }, CODE_CHECK_FAILED],
+      ['404 with a page', { status: 404, text: PAGE }, CODE_CHECK_FAILED],
+      ['500 without a message', { status: 500, json: { success: false } }, CODE_CHECK_FAILED],
+      ['cut-off JSON', { status: 200, text: '{"success": true, "tra' }, CODE_CHECK_FAILED],
+      [
+        'success false without a message',
+        { status: 200, json: { success: false, message: '' } },
+        CODE_CHECK_FAILED,
+      ],
+    ] as const
+  ).map(([what, reply, error]): ExactCase => ({
+    name: `verifyDeliveryOtp refused: ${what}`,
+    call: (api) => api.verifyDeliveryOtp('1', true, ''),
+    reply,
+    error,
+  })),
   // return inspection
   {
     name: 'submitReturnInspection sends the four angles in the map order',

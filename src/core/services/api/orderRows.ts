@@ -7,7 +7,7 @@ import type { ApiCore } from './ApiCore';
 import { listAt, nonEmptyOrOmit, recordAnswer, trimmedOrOmit } from './answers';
 import { row } from './call';
 import type { FilePartSpec } from './multipart';
-import { hostOf } from './network';
+import { noConnectionError } from './network';
 import { evidenceParts, recordOrSuccess } from './uploads';
 
 /** The ratings of a finished order; "trust_rating" repeats the overall rating. */
@@ -33,16 +33,16 @@ export interface DeliveryOtpOptions {
   appointmentId?: string | null;
 }
 
+const UNKNOWN_CODE = 'Código QR / OTP inválido o transacción no encontrada.';
+const CODE_CHECK_FAILED =
+  'No se pudo validar el código: el servidor falló o no respondió. Intenta de nuevo.';
+
 /** The four angles the return inspection photographs. */
 export const RETURN_INSPECTION_ANGLES = ['frontal', 'trasera', 'lateral_izq', 'lateral_der'];
 
 /** The client's rentals' texts for a failure of the network; a time-out passes unchanged. */
 function rentalsNetworkError(error: HttpError, baseUrl: string): Error {
-  if (error.kind === 'network') {
-    return new BackendError(
-      `Sin conexión a Internet o falla de DNS con ${hostOf(baseUrl)}. Verifica tu conexión Wi-Fi o datos móviles.`,
-    );
-  }
+  if (error.kind === 'network') return noConnectionError(baseUrl);
   if (error.kind === 'other') {
     return new BackendError(`Falla de red al conectar con el servidor: ${error.message}`);
   }
@@ -158,23 +158,31 @@ export const orderRows = {
     failText: 'Error al registrar la calificación',
   }),
 
-  /** Finds orders by number, client or code; an answer that fails its test gives none. */
+  /**
+   * Finds orders by number, client or code. Only a successful JSON answer is a result: a refusal,
+   * or a body that is not JSON (which the parser keeps as "raw"), is a failed search, never a
+   * search that found nothing.
+   */
   searchStaffOrders: row<[query: string], JsonRecord[]>({
     method: 'GET',
     path: (query) => ApiConstants.staffOrdersSearch(query),
     read: 'parser',
     parserFallback: 'Error al buscar órdenes',
     successTrue: true,
+    test: (decoded) => isRecord(decoded) && !('raw' in decoded),
     answer: (decoded) =>
       listAt(decoded, 'data').map((order) => {
         if (!isRecord(order)) throw new TypeError('an order is not a JSON record');
         return order;
       }),
     failText: 'Error al buscar órdenes',
-    onFailure: () => [],
   }),
 
-  /** Sent without the device id; "lookup_only" true only reads the transaction. */
+  /**
+   * Sent without the device id; "lookup_only" true only reads the transaction. Only the backend's
+   * answer that it does not know the code (404 or 422) calls the code invalid; a failing server
+   * or an unreadable answer says so, so the code can be tried again.
+   */
   verifyDeliveryOtp: row<
     [code: string, lookupOnly: boolean, rawQr: string, options?: DeliveryOtpOptions],
     JsonRecord
@@ -190,9 +198,11 @@ export const orderRows = {
       raw_qr: nonEmptyOrOmit(rawQr),
     }),
     read: 'json',
+    unreadableText: CODE_CHECK_FAILED,
     successTrue: true,
     answer: recordAnswer,
-    failText: 'Código QR / OTP inválido o transacción no encontrada.',
+    failText: CODE_CHECK_FAILED,
+    statusText: (status) => (status === 404 || status === 422 ? UNKNOWN_CODE : CODE_CHECK_FAILED),
   }),
 
   /** The four angle photos (angle → local file) go as "photos[<angle>]". */

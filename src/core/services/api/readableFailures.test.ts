@@ -2,11 +2,12 @@ import './mockPlatform';
 
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHttp } from '../../../platform/http/fake';
-import { errorDisplayText } from '../../utils/errors';
+import { fetchSend } from '../../../platform/http/fetchSend';
+import { BackendError, errorDisplayText } from '../../utils/errors';
 import type { ApiService } from './ApiService';
 import { areaRows } from './areas';
 import { RETURN_INSPECTION_ANGLES } from './orderRows';
-import { freshApi } from './testkit';
+import { freshApi, NO_CONNECTION } from './testkit';
 
 /**
  * Every call of ApiService, found by walking the area tables, meets answers that are not what it
@@ -98,5 +99,33 @@ describe('failures of every backend call', () => {
       }
     }
     expect([...new Set(problems)]).toEqual([]);
+  });
+
+  describe('with the backend unreachable', () => {
+    const realFetch = global.fetch;
+    afterAll(() => {
+      global.fetch = realFetch;
+    });
+
+    // a refused connection, a missing network and a failed name lookup all reject fetch so
+    const TEXTS = [NO_CONNECTION, 'Sin conexión a Internet.'];
+
+    it.each(names)('%s', async (name) => {
+      const api: ApiService = freshApi({ token: 'tok', user: { id: 1, role: 'client' } });
+      fakeFiles.set(PHOTO, 'AA==');
+      global.fetch = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as typeof fetch;
+      fakeHttp.respondWith((request) => fetchSend(request, async () => undefined));
+      const call = (api as unknown as Record<string, Call>)[name].bind(api);
+      const error = await call(...(SAMPLE_ARGS[name] ?? FALLBACK_ARGS)).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(fakeHttp.requests.length).toBeGreaterThan(0);
+      if (error === null) return;
+      expect(error).toBeInstanceOf(BackendError);
+      expect(TEXTS).toContain(errorDisplayText(error));
+    });
   });
 });

@@ -1,12 +1,20 @@
 import { files } from '../../../platform/files';
-import { send, type HttpError } from '../../../platform/http';
+import type { HttpError } from '../../../platform/http';
 import { ApiConstants } from '../../constants/ApiConstants';
 import { BackendError } from '../../utils/errors';
 import type { JsonRecord, JsonValue } from '../../utils/json';
 import { decimalText } from '../../utils/numbers';
 import type { ApiCore } from './ApiCore';
 import { givenOrOmit, listAt, nonEmptyOrOmit, recordAnswer, trimmedOrOmit } from './answers';
-import { backendErrorOf, buildRequest, decodeJson, readAnswer, row, type RowSpec } from './call';
+import {
+  backendErrorOf,
+  buildRequest,
+  decodeJson,
+  readAnswer,
+  row,
+  sendRequest,
+  type RowSpec,
+} from './call';
 import type { FilePartSpec } from './multipart';
 import { evidenceParts, recordOrSuccess } from './uploads';
 
@@ -173,7 +181,7 @@ export const supplierRows = {
   }),
 
   getSupplierInventory: async (api: ApiCore): Promise<JsonValue[]> => {
-    const response = await send(await buildRequest(inventorySpec, api, []));
+    const response = await sendRequest(await buildRequest(inventorySpec, api, []), api);
     if (response.status !== 200) throw inventoryError(response.status, response.body);
     const decoded = decodeJson(response.body, INVENTORY_FAILED);
     return readAnswer(INVENTORY_FAILED, () => listAt(decoded, 'data'));

@@ -15,6 +15,9 @@ export const BASE = Settings.apiBaseUrl;
 
 export const DEVICE = 'DEV-M1234-2345';
 
+/** What a call raises when the backend cannot be reached at all. */
+export const NO_CONNECTION = `Sin conexión a Internet o falla de DNS con ${new URL(BASE).hostname}. Verifica tu conexión Wi-Fi o datos móviles.`;
+
 /** A fresh service with the given state, and empty fakes. */
 export function freshApi(
   state: { token?: string | null; user?: JsonRecord | null; deviceId?: string } = {},

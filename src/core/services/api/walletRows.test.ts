@@ -39,16 +39,16 @@ const cases: RowCase[] = [
     result: { wallet_balance: 12.5, topups: [{ id: 1 }] },
   },
   {
-    name: 'getWalletTopups with a list',
+    name: 'getWalletTopups with a list fails',
     call: (api) => api.getWalletTopups(),
     reply: { status: 200, json: [] },
-    result: { wallet_balance: 0, topups: [] },
+    error: 'Error al cargar recargas',
   },
   {
-    name: 'getWalletTopups without a network',
+    name: 'getWalletTopups refused fails',
     call: (api) => api.getWalletTopups(),
-    reply: { error: 'network' },
-    result: { wallet_balance: 0, topups: [] },
+    reply: { status: 502, text: '<html>Bad Gateway</html>' },
+    error: 'Error al cargar recargas',
   },
   {
     name: 'requestWalletTopup with every field and a proof',

@@ -28,13 +28,13 @@ export const walletRows = {
     neverFails: () => [],
   }),
 
+  /** Fails when the wallet could not be read, so a failed load is never taken for a zero balance. */
   getWalletTopups: row<[], JsonRecord>({
     method: 'GET',
     path: '/wallet/topups',
     read: 'json',
     answer: recordAnswer,
     failText: 'Error al cargar recargas',
-    neverFails: () => ({ wallet_balance: 0.0, topups: [] }),
   }),
 
   /** A top-up with its transfer proof; a 2xx whose "success" is false is a refusal. */

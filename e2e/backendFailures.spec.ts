@@ -1,0 +1,216 @@
+import type { Page, Route } from '@playwright/test';
+
+import { DEMO_PASSWORD, issueToken } from '../devserver/seed';
+import type { RunningDevServer } from '../devserver/server';
+import { expectAccessible } from './axe';
+import { expect, seedStorage, test } from './fixtures';
+
+/** What a screen says when the backend cannot be reached at all. */
+const NO_CONNECTION =
+  /Sin conexión a Internet o falla de DNS con [^\s]+\. Verifica tu conexión Wi-Fi o datos móviles\./;
+
+/** Words of the browser's or the HTTP client's own that must never reach a screen. */
+const ENGINE_WORDING = /HttpError|ClientException|Failed to fetch|TypeError|SyntaxError/;
+
+const PAGE_502 = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Answers that are no answer: the server failed, the body was cut off, or it gave no reason. */
+const FAILED_ANSWERS: [string, (route: Route) => Promise<void>][] = [
+  [
+    'a 502 page',
+    (route) => route.fulfill({ status: 502, contentType: 'text/html', body: PAGE_502 }),
+  ],
+  [
+    'cut-off JSON',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success": true, "transaction": {"id"',
+      }),
+  ],
+  [
+    'success false without a message',
+    (route) => route.fulfill({ status: 200, json: { success: false, message: '' } }),
+  ],
+];
+
+async function logIn(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+async function logInToRadar(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await logIn(page, email);
+  await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+  await page.getByTestId('primer-later').click();
+  await expect(page.getByTestId('permission-primer-sheet')).toHaveCount(0);
+}
+
+/** A seeded staff account, signed in, on the control tower. */
+async function openTower(page: Page, backend: RunningDevServer): Promise<void> {
+  const staff = backend.state.users.find((user) => user.id === 3);
+  if (!staff) throw new Error('seeded staff account is missing');
+  await seedStorage(page, {
+    auth_token: issueToken(backend.state, 3),
+    current_user: JSON.stringify(staff.record),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('scanner-manual').click();
+  await page.getByTestId('manual-otp-field').fill(code);
+  await page.getByTestId('manual-otp-verify').click();
+}
+
+test.describe('with the backend unreachable or failing', () => {
+  test('a refused connection is told in Spanish at log-in and on a list, and both recover', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.route('**/api/login', (route) => route.abort('connectionrefused'));
+    await logIn(page, 'cliente@velmora.test');
+    const box = page.getByTestId('auth-error');
+    await expect(box).toHaveText(NO_CONNECTION);
+    await expect(box).not.toHaveText(ENGINE_WORDING);
+
+    await page.unroute('**/api/login');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+    await page.getByTestId('primer-later').click();
+
+    await page.route('**/api/notifications', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('radar-bell').click();
+    const error = page.getByTestId('notifications-error');
+    await expect(error).toContainText('No se pudieron cargar las alertas.');
+    await expect(error).toContainText(NO_CONNECTION);
+    await expect(error).not.toContainText(ENGINE_WORDING);
+    await expectAccessible(page, 'the notifications load error');
+
+    await page.unroute('**/api/notifications');
+    await error.getByText('Reintentar').click();
+    await expect(page.getByText('Mantenimiento programado')).toBeVisible();
+  });
+
+  test('the validator never calls a code invalid when the server fails, and the code then passes', async ({
+    page,
+    backend,
+  }) => {
+    await openTower(page, backend);
+    await page.getByTestId('validator-scan').click();
+    await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
+    const bar = page.getByTestId('message-bar');
+    for (const [what, answer] of [
+      ...FAILED_ANSWERS,
+      ['a refused connection', (route: Route) => route.abort('connectionrefused')] as const,
+    ]) {
+      await page.route('**/api/deliveries/verify-otp', answer);
+      await typeCode(page, '482913');
+      const expected =
+        what === 'a refused connection'
+          ? NO_CONNECTION
+          : 'No se pudo validar el código: el servidor falló o no respondió. Intenta de nuevo.';
+      await expect(bar, what).toContainText(expected);
+      await expect(bar, what).not.toContainText('inválido');
+      await expect(bar, what).not.toContainText(ENGINE_WORDING);
+      await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
+      await page.unroute('**/api/deliveries/verify-otp');
+    }
+    await expectAccessible(page, 'the scanner sheet after a failed lookup');
+
+    await typeCode(page, '482913');
+    await expect(page.getByTestId('transaction-lookup-dialog')).toContainText(
+      'Transacción Identificada',
+    );
+  });
+
+  test('a failed order search in the tower is not a search that found nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openTower(page, backend);
+    const bar = page.getByTestId('message-bar');
+    for (const [what, answer] of FAILED_ANSWERS) {
+      await page.route('**/api/staff/orders/search**', answer);
+      await page.getByTestId('tower-search').fill('ORD-PODI');
+      await page.getByTestId('tower-track').click();
+      await expect(bar, what).toContainText('Error al buscar orden: ');
+      await expect(bar, what).not.toContainText('No se encontraron órdenes');
+      await page.unroute('**/api/staff/orders/search**');
+    }
+    await page.getByTestId('tower-track').click();
+    await expect(page.getByTestId('order-picker-dialog')).toContainText('#ORD-PODI01');
+  });
+
+  for (const [who, email, navItem, amount] of [
+    ['client', 'cliente@velmora.test', 'radar-nav-4', '$50.00'],
+    ['supplier', 'proveedor@velmora.test', 'radar-nav-3', '$320.00'],
+  ] as const) {
+    test(`the ${who}'s wallet shows no amount when the balance failed to load, until a retry answers`, async ({
+      page,
+    }) => {
+      await logInToRadar(page, email);
+      await page.route('**/api/wallet/topups', (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: PAGE_502 }),
+      );
+      await page.getByTestId(navItem).click();
+      await expect(page.getByTestId('profile-screen')).toBeVisible();
+      await expect(page.getByTestId('profile-wallet-unavailable')).toHaveText(
+        'Saldo no disponible',
+      );
+      await expect(page.getByTestId('profile-wallet-balance')).toHaveCount(0);
+      await expect(page.getByText('$0.00')).toHaveCount(0);
+      await expectAccessible(page, `the ${who}'s wallet without a balance`);
+
+      await page.unroute('**/api/wallet/topups');
+      await page.getByTestId('profile-wallet-retry').click();
+      await expect(page.getByTestId('profile-wallet-balance')).toHaveText(amount);
+      await expect(page.getByTestId('profile-wallet-unavailable')).toHaveCount(0);
+    });
+  }
+
+  test('a radar feed that hangs gives up with its load error, drops the late answer and retries', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await logInToRadar(page, 'cliente@velmora.test');
+    await expect(page.getByTestId('demand-card-1')).toBeVisible();
+
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const isFeed = (url: URL): boolean => url.pathname === '/api/demands';
+    await page.route(isFeed, async (route) => {
+      await released;
+      await route
+        .fulfill({ status: 200, json: { data: [{ id: 99, title: 'Respuesta tardía' }] } })
+        .catch(() => undefined);
+    });
+    await page.getByTestId('radar-filters-button').click();
+    await page.getByTestId('filter-chip-rent').click();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 40 } });
+    await expect(page.getByTestId('radar-feed-spinner')).toBeVisible();
+
+    const error = page.getByTestId('radar-feed-error');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error).toContainText('No se pudieron cargar las solicitudes.');
+    await expect(error).toContainText(
+      'El servidor tardó demasiado en responder. Intenta de nuevo.',
+    );
+    await expect(page.getByTestId('radar-feed-spinner')).toHaveCount(0);
+    await expectAccessible(page, 'the radar feed load error');
+
+    await page.unroute(isFeed);
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Respuesta tardía')).toHaveCount(0);
+    await expect(error).toBeVisible();
+
+    await page.getByTestId('radar-feed-error-retry').click();
+    await expect(page.getByTestId('demand-card-1')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+});
