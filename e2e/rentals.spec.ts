@@ -48,6 +48,8 @@ test.describe('client active rentals', () => {
     await page.mouse.move(box.x + 120, box.y + 100, { steps: 5 });
     await page.mouse.move(box.x + 220, box.y + 50, { steps: 5 });
     await page.mouse.up();
+    // a stroke selects none of the page's text
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
     await page.getByTestId('contract-sign').click();
     await expect(page.getByTestId('contract-signed')).toBeVisible();
     await expectAccessible(page, 'the signed contract');
