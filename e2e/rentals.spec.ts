@@ -26,7 +26,9 @@ test.describe('client active rentals', () => {
     backend,
   }) => {
     await openRentals(page);
-    await expect(card(page, 8102)).toBeVisible();
+    await expect(card(page, 8102)).toContainText('Altavoces JBL');
+    await expect(card(page, 8102)).toContainText('Locker Norte · Casilla 3');
+    await expect(card(page, 8102)).toContainText('2027-01-15');
     await expect(card(page, 8106)).toHaveCount(0);
     await expectAccessible(page, 'the rentals screen');
     await card(page, 8101).getByTestId('rental-main-action').click();
