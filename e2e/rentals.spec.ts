@@ -107,12 +107,16 @@ test.describe('client active rentals', () => {
     });
     await expect(page.getByText('Foto (1)')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet with a photo');
+    await page.getByTestId('dispute-reason').click();
+    await expectAccessible(page, 'the dispute reasons');
+    await page.getByTestId('dispute-reason-entry-3').click();
+    await expect(page.getByTestId('dispute-reason')).toContainText('Cobro o depósito incorrecto');
     await page.getByTestId('dispute-description').fill('La lente llegó rayada');
     await page.getByTestId('dispute-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Disputa abierta.');
     expect(disputesOf(backend.state)[0]).toMatchObject({
       order_id: '8104',
-      reason: 'Equipo dañado o defectuoso',
+      reason: 'Cobro o depósito incorrecto',
       photo_parts: ['evidence_photos[]'],
     });
   });
