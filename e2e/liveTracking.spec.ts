@@ -63,6 +63,10 @@ test.describe('live order tracking', () => {
     await expect(page.getByTestId('tracking-map-card')).toBeVisible();
     // the route from the carrier to the destination
     await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    // zoom 13.5 draws the tiles of level 14 at 2^-0.5 of their 256 pixels
+    const tile = page.locator('.leaflet-tile').first();
+    await expect(tile).toBeAttached();
+    expect(await tile.evaluate((node) => node.getBoundingClientRect().width)).toBeCloseTo(181, 0);
     await expectAccessible(page, 'the live tracking with its map');
     await page.getByTestId('tracking-broadcast-switch').click();
     await expect(page.getByTestId('message-bar')).toContainText('Transmisión de GPS activa');

@@ -26,7 +26,9 @@ test.describe('client active rentals', () => {
     backend,
   }) => {
     await openRentals(page);
-    await expect(card(page, 8102)).toBeVisible();
+    await expect(card(page, 8102)).toContainText('Altavoces JBL');
+    await expect(card(page, 8102)).toContainText('Locker Norte · Casilla 3');
+    await expect(card(page, 8102)).toContainText('2027-01-15');
     await expect(card(page, 8106)).toHaveCount(0);
     await expectAccessible(page, 'the rentals screen');
     await card(page, 8101).getByTestId('rental-main-action').click();
@@ -48,6 +50,8 @@ test.describe('client active rentals', () => {
     await page.mouse.move(box.x + 120, box.y + 100, { steps: 5 });
     await page.mouse.move(box.x + 220, box.y + 50, { steps: 5 });
     await page.mouse.up();
+    // a stroke selects none of the page's text
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
     await page.getByTestId('contract-sign').click();
     await expect(page.getByTestId('contract-signed')).toBeVisible();
     await expectAccessible(page, 'the signed contract');
@@ -103,12 +107,16 @@ test.describe('client active rentals', () => {
     });
     await expect(page.getByText('Foto (1)')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet with a photo');
+    await page.getByTestId('dispute-reason').click();
+    await expectAccessible(page, 'the dispute reasons');
+    await page.getByTestId('dispute-reason-entry-3').click();
+    await expect(page.getByTestId('dispute-reason')).toContainText('Cobro o depósito incorrecto');
     await page.getByTestId('dispute-description').fill('La lente llegó rayada');
     await page.getByTestId('dispute-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Disputa abierta.');
     expect(disputesOf(backend.state)[0]).toMatchObject({
       order_id: '8104',
-      reason: 'Equipo dañado o defectuoso',
+      reason: 'Cobro o depósito incorrecto',
       photo_parts: ['evidence_photos[]'],
     });
   });

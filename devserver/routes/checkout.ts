@@ -1,62 +1,7 @@
-import { ok, type Json, type Router } from '../router';
+import { ok, type Router } from '../router';
 import { signedIn } from './access';
+import { INSURANCE_FEE_PCT, paymentMethods } from './paymentMethods';
 import { balanceOf } from './wallet';
-
-/** The demo's payment methods; some numbers travel as text, as the backend sends them. */
-function paymentMethods(): Json[] {
-  return [
-    {
-      code: 'card',
-      name: 'Tarjeta de Crédito / Débito',
-      icon: '💳',
-      description: 'Visa, Mastercard, Maestro, AMEX (Acreditación Inmediata)',
-      badge_text: 'Instantáneo',
-      badge_color: 'emerald',
-      fee_pct: '8.0',
-      fixed_fee: 0,
-      instructions: 'Pago protegido SSL con retención automática en custodia.',
-      supports_proof_upload: false,
-    },
-    {
-      code: 'wallet',
-      name: 'Billetera Digital Vel Mora',
-      icon: '👛',
-      description: 'Débito inmediato desde tu saldo disponible en plataforma',
-      badge_text: '0% Comisión',
-      badge_color: 'violet',
-      fee_pct: 0,
-      fixed_fee: 0,
-      instructions: 'Se descuenta al instante de tu Billetera Digital Vel Mora.',
-      supports_proof_upload: false,
-    },
-    {
-      code: 'transfer',
-      name: 'Transferencia Bancaria Directa',
-      icon: '🏦',
-      description: 'SEPA / Transferencia a cuenta de custodia protegida',
-      badge_text: '24 Horas',
-      badge_color: 'amber',
-      fee_pct: '2',
-      fixed_fee: '0.0',
-      instructions:
-        'Realiza la transferencia a la cuenta oficial Vel Mora Escrow e ingresa la referencia o comprobante.',
-      supports_proof_upload: true,
-    },
-    {
-      code: 'cash',
-      name: 'Pago en Efectivo (Cash)',
-      icon: '💵',
-      description: 'Pago físico en efectivo directamente en el Hub / Entrega',
-      badge_text: 'En Entrega',
-      badge_color: 'green',
-      fee_pct: 3,
-      fixed_fee: 0,
-      instructions:
-        'Tu reserva queda registrada y realizarás el pago físicamente en efectivo al personal autorizado en el punto de entrega.',
-      supports_proof_upload: false,
-    },
-  ];
-}
 
 export function registerCheckout(router: Router): void {
   router.get(
@@ -68,7 +13,7 @@ export function registerCheckout(router: Router): void {
         fee_settings: {
           platform_fee_pct: '10',
           express_fee_pct: 3,
-          insurance_fee_pct: '5',
+          insurance_fee_pct: String(INSURANCE_FEE_PCT),
           wallet_transfer_fee_pct: 0,
           bank_transfer_fee_pct: '2.0',
           cash_payment_surcharge_pct: 3,

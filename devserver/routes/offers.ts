@@ -4,6 +4,7 @@ import { signedIn } from './access';
 import { areaIn } from './areas';
 import { demandsOf } from './demands';
 import { sixDigitCode } from './oneTimeCodes';
+import { endDateAfter, handoverPlace, orderTotal, rentalDaysOf } from './orderTerms';
 import { isReply, text, type Row } from './values';
 
 const PENDING = ['pending', 'submitted', 'open', 'admin_reviewed'];
@@ -203,6 +204,8 @@ function accept(ctx: RequestContext, user: DevUser): Reply {
   if (signature === '') return fail(422, 'Se requiere la firma digital del cliente');
   const area = areaOf(ctx.state);
   const id = area.nextOrder++;
+  const demand = demandsOf(ctx.state).find((row) => text(row.id) === text(offer.rental_request_id));
+  const days = rentalDaysOf(offer);
   const order: Row = {
     id,
     order_number: `ORD-${id}`,
@@ -213,6 +216,10 @@ function accept(ctx: RequestContext, user: DevUser): Reply {
     item_title: offer.item_title ?? offer.request_title ?? null,
     status: 'paid_in_escrow',
     fulfillment_method: offer.fulfillment_method ?? null,
+    ...handoverPlace(offer, demand, id),
+    total_amount: orderTotal(offer, text(ctx.body.payment_method)),
+    end_date: endDateAfter(days),
+    days_remaining: days,
     payment_method: ctx.body.payment_method ?? null,
     transfer_reference: ctx.body.transfer_reference ?? null,
     proof_base64: ctx.body.proof_base64 ?? null,

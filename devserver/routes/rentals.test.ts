@@ -5,12 +5,14 @@ import { disputesOf } from './rentals';
 describe('rental routes', () => {
   let server: RunningDevServer;
   let token: string;
-  const call = (method: string, path: string, body?: unknown) =>
-    callJson(server, method, path, body, token);
+  let supplier: string;
+  const call = (method: string, path: string, body?: unknown, as = token) =>
+    callJson(server, method, path, body, as);
 
   beforeEach(async () => {
     server = await startTestServer();
     token = await logIn(server, 'cliente@velmora.test');
+    supplier = await logIn(server, 'proveedor@velmora.test');
   });
   afterEach(() => server.close());
 
@@ -27,6 +29,44 @@ describe('rental routes', () => {
     const opened = await call('POST', '/client/orders/8101/unlock-locker', { pin: '482913' });
     expect(opened).toMatchObject({ status: 200, json: { success: true } });
     expect(opened.json.message).toBeUndefined();
+  });
+
+  it('gives every rental, new orders too, the title, amount, end date and place the cards read', async () => {
+    await call('POST', '/client/bids/901/accept', {
+      client_signature: 'x',
+      payment_method: 'transfer',
+    });
+    await call(
+      'POST',
+      '/supplier/bid',
+      { rental_request_id: '3', rate: 20, delivery: 'hub' },
+      supplier,
+    );
+    const offers = (await call('GET', '/client/bids?request_id=3')).json.data as { id: number }[];
+    await call('POST', `/client/bids/${offers[offers.length - 1].id}/accept`, {
+      client_signature: 'x',
+      payment_method: 'cash',
+    });
+    const list = (await call('GET', '/client/rentals')).json.data as Record<string, unknown>[];
+    for (const rental of list) {
+      expect(rental).toMatchObject({ title: expect.any(String), end_date: expect.any(String) });
+      expect(rental.total_amount).toEqual(expect.any(Number));
+    }
+    const [locker, hub] = [7001, 7002].map((id) => list.find((rental) => rental.id === id));
+    // 3 days at 23, 5 % insurance, 2 % for the transfer and the 60 deposit
+    expect(locker).toMatchObject({
+      title: 'Taladro Bosch Profesional',
+      total_amount: 133.83,
+      days_remaining: 3,
+      locker_slot: expect.stringMatching(/^Locker /),
+    });
+    expect(locker?.end_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // 1 day at 20, 5 % insurance, 3 % in cash and a deposit of 1.5 days
+    expect(hub).toMatchObject({
+      title: 'Cámara réflex para viaje',
+      total_amount: 51.6,
+      location_reference: 'Hub Central Norte',
+    });
   });
 
   it('opens a multipart dispute and stores a rating once the stars are in range', async () => {

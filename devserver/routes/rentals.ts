@@ -11,6 +11,8 @@ import { text, type Row } from './values';
  */
 export function seedRentals(): Row[] {
   const base = { client_id: 1, supplier_id: 2, total_amount: 126.4, end_date: '2027-01-15' };
+  // the rentals list reads "title"; tracking and staff read "item_title"
+  const named = (title: string) => ({ title, item_title: title });
   return [
     {
       ...base,
@@ -20,7 +22,7 @@ export function seedRentals(): Row[] {
       fulfillment_method: 'locker',
       pickup_pin: '731904',
       locker_slot: 'Locker Norte · Casilla 3',
-      item_title: 'Altavoces JBL',
+      ...named('Altavoces JBL'),
       client_signed: true,
       remaining_text: '2 días y 4 h',
     },
@@ -30,7 +32,8 @@ export function seedRentals(): Row[] {
       order_number: 'ORD-8103',
       order_status: 'in_transit',
       fulfillment_method: 'delivery',
-      item_title: 'Mesa de mezclas',
+      location_reference: 'Entrega a domicilio · Centro',
+      ...named('Mesa de mezclas'),
       client_signed: true,
     },
     {
@@ -40,7 +43,7 @@ export function seedRentals(): Row[] {
       order_status: 'active',
       fulfillment_method: 'hub',
       location_reference: 'Hub Central Norte',
-      item_title: 'Cámara réflex',
+      ...named('Cámara réflex'),
       client_signed: true,
       days_remaining: 0,
     },
@@ -50,7 +53,7 @@ export function seedRentals(): Row[] {
       id: 8106,
       order_number: 'ORD-8106',
       order_status: 'completed',
-      item_title: 'Andamio',
+      ...named('Andamio'),
       has_rated: true,
     },
   ];
@@ -83,9 +86,11 @@ export function rentalsOf(state: DevState): Row[] {
       pickup_pin: order.pickup_pin ?? null,
       fulfillment_method: order.fulfillment_method ?? null,
       locker_slot: order.locker_slot ?? null,
+      location_reference: order.location_reference ?? null,
       total_amount: order.total_amount ?? null,
       end_date: order.end_date ?? null,
       days_remaining: order.days_remaining ?? null,
+      title: order.item_title ?? null,
       item_title: order.item_title ?? null,
       client_signed: contract.client_signed === true,
       has_rated: order.has_rated ?? false,

@@ -187,9 +187,15 @@ describe('locker and dispute', () => {
       { source: 'camera', quality: 0.75 },
       { source: 'library', quality: 0.75 },
     ]);
-    fireEvent.press(screen.getByTestId('dispute-reason-2'));
-    expect(screen.getByTestId('dispute-reason-2')).toBeChecked();
-    expect(screen.getByTestId('dispute-reason-0')).not.toBeChecked();
+    const reason = screen.getByTestId('dispute-reason');
+    expect(within(reason).getByText('Equipo dañado o defectuoso')).toBeTruthy();
+    fireEvent.press(reason);
+    const entries = within(screen.getByTestId('dispute-reason-list')).getAllByRole('radio');
+    expect(entries).toHaveLength(5);
+    expect(entries[0]).toBeChecked();
+    fireEvent.press(screen.getByTestId('dispute-reason-entry-2'));
+    expect(screen.queryByTestId('dispute-reason-list')).toBeNull();
+    expect(within(reason).getByText('No entregado a tiempo')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('dispute-description'), ' Llegó tarde ');
     fireEvent.press(screen.getByTestId('dispute-send'));
     await act(async () => {});

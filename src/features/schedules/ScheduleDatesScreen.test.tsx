@@ -258,6 +258,12 @@ describe('reminders', () => {
     expect(haptics.played).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('agenda-refresh')));
     await waitFor(() => expect(haptics.played).toEqual(['heavy']));
-    expect(barText()).toBe('⏰ ¡Alarma Velmora! Cita próxima en 45 minutos: Recogida');
+    expect(messageBar.current).toMatchObject({
+      text: '⏰ ¡Alarma Velmora! Cita próxima en 45 minutos: Recogida',
+      tone: 'warning',
+      textColor: '#000000',
+      icon: 'alarm',
+      durationMs: 6000,
+    });
   });
 });

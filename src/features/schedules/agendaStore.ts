@@ -119,6 +119,8 @@ export class AgendaStore extends ChangeNotifier {
     showMessageBar({
       text: `⏰ ${tr('¡Alarma Velmora! Cita próxima en')} ${due.minutes} ${tr('minutos:')} ${name}`,
       tone: 'warning',
+      textColor: '#000000',
+      icon: 'alarm',
       durationMs: 6000,
     });
   }

@@ -44,6 +44,8 @@ export function MapView(props: MapViewProps): React.JSX.Element {
       zoom: initialZoom,
       minZoom,
       maxZoom,
+      // the camera keeps fractional zooms (13.5) as asked; gestures end where the fingers stop
+      zoomSnap: 0,
       zoomControl: false,
       attributionControl: false,
     });

@@ -77,6 +77,32 @@ describe('map page', () => {
     expect(() => checkedLine({ ...line, width: NaN })).toThrow();
   });
 
+  it('hands Leaflet the asked zoom without snapping it to a whole level', () => {
+    const scripts = [
+      ...buildMapPage({ ...PAGE, initialZoom: 13.5 }).matchAll(/<script>([\s\S]*?)<\/script>/g),
+    ];
+    const [config, , bootstrap] = scripts.map((match) => match[1]);
+    const layer = { addTo: () => layer, addAttribution: () => layer, getLatLng: () => null };
+    let options: unknown;
+    const leaflet = {
+      map: (_id: string, given: unknown) => {
+        options = given;
+        return { on: () => undefined };
+      },
+      tileLayer: () => layer,
+      control: { attribution: () => layer },
+      marker: () => layer,
+      divIcon: () => ({}),
+      polyline: () => layer,
+    };
+    const page = {
+      ReactNativeWebView: { postMessage: () => undefined },
+      addEventListener: () => undefined,
+    };
+    for (const script of [config, bootstrap]) new Function('window', 'L', script)(page, leaflet);
+    expect(options).toMatchObject({ zoom: 13.5, zoomSnap: 0, minZoom: 3, maxZoom: 18 });
+  });
+
   it('lets the web view open nothing but its own page', () => {
     expect(mayLoad('about:blank')).toBe(true);
     expect(mayLoad('https://leafletjs.com')).toBe(false);

@@ -21,7 +21,7 @@ const BOOTSTRAP = `(function () {
   var c = window.velmoraMapConfig;
   var map = L.map('map', {
     center: [c.lat, c.lng], zoom: c.zoom, minZoom: c.minZoom, maxZoom: c.maxZoom,
-    zoomControl: false, attributionControl: false
+    zoomSnap: 0, zoomControl: false, attributionControl: false
   });
   L.tileLayer(c.tiles, { minZoom: c.minZoom, maxZoom: c.maxZoom }).addTo(map);
   L.control.attribution({ prefix: false }).addAttribution(c.attribution).addTo(map);

@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 16,
   },
-  hintText: { fontSize: 12, textAlign: 'center' },
+  // a stroke drawn with a mouse selects no text
+  hintText: { fontSize: 12, textAlign: 'center', userSelect: 'none' },
   mono: { fontFamily: 'monospace', fontSize: 11 },
   clear: {
     position: 'absolute',
@@ -309,5 +310,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  clearLabel: { fontSize: 11, fontWeight: '700' },
+  clearLabel: { fontSize: 11, fontWeight: '700', userSelect: 'none' },
 });

@@ -9,12 +9,16 @@ import { BackendError, errorTextForm, stripExceptionOnce } from '../../../core/u
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { useScreenContext } from '../../../core/widgets/DialogHost';
 import { dialogStack } from '../../../core/widgets/dialogStack';
+import { DropdownField } from '../../../core/widgets/DropdownField';
 import { showMessageBar } from '../../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../../core/widgets/useKeyboardHeight';
 import { DISPUTE_REASONS, isRawAnswer } from './rentalRules';
 import { RentalSendButton } from './RentalSendButton';
 
 const RED = '#EF4444';
+
+/** The reasons are shown and sent as they stand, untranslated. */
+const REASON_ENTRIES = DISPUTE_REASONS.map((reason) => ({ label: reason }));
 
 function DisputeSheet(props: {
   orderId: string;
@@ -25,7 +29,7 @@ function DisputeSheet(props: {
   const { orderId, title, close, opened } = props;
   const sheet = useScreenContext();
   const keyboard = useKeyboardHeight();
-  const [reason, setReason] = useState(DISPUTE_REASONS[0]);
+  const [reasonIndex, setReasonIndex] = useState(0);
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
@@ -52,7 +56,7 @@ function DisputeSheet(props: {
     try {
       const answer = await ApiService.instance.createClientDispute({
         orderId,
-        reason,
+        reason: DISPUTE_REASONS[reasonIndex],
         damageDescription: text,
         photoPaths: photos.length === 0 ? null : photos,
       });
@@ -83,30 +87,14 @@ function DisputeSheet(props: {
       <Text style={styles.title}>{`⚠️ ${tr('Reportar Problema / Disputa')}`}</Text>
       <Text style={{ color: AppColors.neutralTextSecondary }}>{title}</Text>
       <Text style={[styles.label, { color: AppColors.neutralTextSecondary }]}>{tr('Motivo')}</Text>
-      <View accessibilityRole="radiogroup" style={styles.reasons}>
-        {DISPUTE_REASONS.map((option, index) => (
-          <Pressable
-            key={option}
-            testID={`dispute-reason-${index}`}
-            accessibilityRole="radio"
-            aria-checked={option === reason}
-            onPress={() => setReason(option)}
-            style={[
-              styles.reason,
-              { borderColor: option === reason ? RED : AppColors.strokeHairline },
-            ]}
-          >
-            <AppIcon
-              name={option === reason ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={16}
-              color={option === reason ? RED : AppColors.neutralTextTertiary}
-            />
-            <Text style={[styles.reasonText, { color: AppColors.neutralTextPrimary }]}>
-              {option}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <DropdownField
+        testID="dispute-reason"
+        accessibilityLabel={tr('Motivo')}
+        entries={REASON_ENTRIES}
+        selectedIndex={reasonIndex}
+        placeholder={tr('Motivo')}
+        onSelect={setReasonIndex}
+      />
       <TextInput
         testID="dispute-description"
         accessibilityLabel={tr('Describe lo ocurrido')}
@@ -179,16 +167,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 8 },
   title: { color: RED, fontSize: 18, fontWeight: '800' },
   label: { fontSize: 12, fontWeight: '700', marginTop: 6 },
-  reasons: { gap: 6 },
-  reason: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 8,
-  },
-  reasonText: { flex: 1, fontSize: 13 },
   input: { borderWidth: 1, borderRadius: 12, padding: 10, minHeight: 72, textAlignVertical: 'top' },
   row: { flexDirection: 'row', gap: 10 },
   outlined: {
