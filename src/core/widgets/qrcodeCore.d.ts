@@ -1,4 +1,4 @@
 // The encoder alone, without the package's file, terminal and canvas renderers.
 declare module 'qrcode/lib/core/qrcode' {
-  export { create } from 'qrcode';
+  export const create: typeof import('qrcode').create;
 }
