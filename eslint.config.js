@@ -12,7 +12,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // the package root pulls every function and locale into the bundle
+      // these package roots pull every function, locale or renderer into the bundle
       'no-restricted-imports': [
         'error',
         {
@@ -22,6 +22,10 @@ module.exports = defineConfig([
               message: "Import each function from its own path: 'date-fns/format'.",
             },
             { name: 'date-fns/locale', message: "Import each locale: 'date-fns/locale/es'." },
+            {
+              name: 'qrcode',
+              message: "Import the encoder alone: 'qrcode/lib/core/qrcode'.",
+            },
           ],
         },
       ],

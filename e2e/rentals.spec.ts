@@ -5,6 +5,7 @@ import { ordersOf } from '../devserver/routes/offers';
 import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { scanQr } from './qrScan';
 
 /** The demo client signs in and opens "Alquileres" from the radar's bottom navigation. */
 async function openRentals(page: Page): Promise<void> {
@@ -87,6 +88,9 @@ test.describe('client active rentals', () => {
     await page.getByTestId('rental-menu-qr').click();
     await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
     await expect(page.getByTestId('transaction-otp')).toHaveText('OTP: 8103');
+    expect(await scanQr(page.getByTestId('transaction-qr'))).toBe(
+      'TOLVANE-TX|order_id=8103|order_number=ORD-8103|otp=8103|type=client_handover',
+    );
     await expectAccessible(page, 'the transaction QR dialog');
   });
 

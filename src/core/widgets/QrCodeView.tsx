@@ -1,14 +1,16 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { tr } from '../services/I18nService';
+import { qrModulePath, type QrErrorCorrection } from './qrModules';
 
-export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+export type { QrErrorCorrection };
 
 export interface QrCodeViewProps {
   /** The text to encode. Always a text: an empty one shows the unavailable notice. */
   value: string;
+  /** Width and height of the code itself, in points. */
   size: number;
   ecl: QrErrorCorrection;
   /** Margin around the code, in points. */
@@ -19,8 +21,9 @@ export interface QrCodeViewProps {
 }
 
 /**
- * A QR code drawn as vector shapes (also on the web build). A value the code cannot hold shows
- * "Código QR no disponible" in a box of the same size instead.
+ * A QR code drawn as vector shapes (also on the web build): the code `size` points wide, inside a
+ * quiet zone of the background colour. A value the code cannot hold shows "Código QR no disponible"
+ * in a box of the same size instead.
  */
 export function QrCodeView({
   value,
@@ -31,18 +34,9 @@ export function QrCodeView({
   backgroundColor = '#FFFFFF',
   testID,
 }: QrCodeViewProps): React.JSX.Element {
-  // The library reports an encoding error while it renders, so the failure is noted there and
-  // shown after the commit rather than by a state change during the render.
-  const failedDuringRender = useRef<string | null>(null);
-  const [failedValue, setFailedValue] = useState<string | null>(null);
-  useLayoutEffect(() => {
-    if (failedDuringRender.current !== null && failedDuringRender.current !== failedValue) {
-      setFailedValue(failedDuringRender.current);
-    }
-  }, [value, failedValue]);
-
+  const code = useMemo(() => qrModulePath(value, ecl), [value, ecl]);
   const total = size + quietZone * 2;
-  if (value === '' || value === failedValue) {
+  if (code === null) {
     return (
       <View
         testID={testID}
@@ -52,6 +46,9 @@ export function QrCodeView({
       </View>
     );
   }
+  // The path is in modules; the view box adds the quiet zone converted to modules.
+  const margin = (quietZone * code.moduleCount) / size;
+  const side = code.moduleCount + margin * 2;
   return (
     <View
       testID={testID}
@@ -60,17 +57,10 @@ export function QrCodeView({
       accessibilityLabel={tr('Código QR')}
       style={{ width: total, height: total }}
     >
-      <QRCode
-        value={value}
-        size={size}
-        ecl={ecl}
-        quietZone={quietZone}
-        color={color}
-        backgroundColor={backgroundColor}
-        onError={() => {
-          failedDuringRender.current = value;
-        }}
-      />
+      <Svg width={total} height={total} viewBox={`${-margin} ${-margin} ${side} ${side}`}>
+        <Rect x={-margin} y={-margin} width={side} height={side} fill={backgroundColor} />
+        <Path d={code.d} fill={color} />
+      </Svg>
     </View>
   );
 }
