@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The phone widths every screen must fit: a large and a small Android phone. */
+export const PHONE_WIDTHS = [412, 360] as const;
+
+/** Heights that go with those widths. */
+const PHONE_HEIGHTS: Record<number, number> = { 412: 915, 360: 800 };
+
+export interface LayoutOptions {
+  /** Limits the audit to the elements under this selector (a dialog, a sheet). */
+  include?: string;
+}
+
+/**
+ * Runs in the page. Finds every visible element whose box (or whose text) reaches beyond the
+ * viewport or beyond the painted box that holds it, and every control whose centre is hit by
+ * another element. Kept self-contained: Playwright sends its source to the page.
+ */
+function findLayoutFaults(include: string | null): string[] {
+  const SLACK = 1;
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const root: Element = (include && document.querySelector(include)) || document.body;
+  const faults: string[] = [];
+  type Box = { left: number; top: number; right: number; bottom: number };
+
+  const styleOf = (el: Element): CSSStyleDeclaration => getComputedStyle(el);
+  const visible = (el: Element): boolean =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const scrolls = (value: string): boolean => value === 'auto' || value === 'scroll';
+  const clips = (value: string): boolean => value !== 'visible';
+  const transparent = (colour: string): boolean =>
+    colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+
+  function painted(style: CSSStyleDeclaration): boolean {
+    if (!transparent(style.backgroundColor) || style.backgroundImage !== 'none') return true;
+    return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+      (side) =>
+        parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+        style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+        !transparent(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+    );
+  }
+
+  function nameOf(el: Element): string {
+    const label =
+      el.getAttribute('aria-label') ||
+      el.getAttribute('placeholder') ||
+      (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '') ||
+      (el as HTMLElement).innerText ||
+      el.getAttribute('title') ||
+      el.getAttribute('data-testid') ||
+      '';
+    const text = label.replace(/\s+/g, ' ').trim();
+    const tag = el.tagName.toLowerCase();
+    const role = el.getAttribute('role') ?? IMPLICIT_ROLES[tag] ?? tag;
+    return `${role} "${text.length > 60 ? `${text.slice(0, 57)}…` : text}"`;
+  }
+
+  const IMPLICIT_ROLES: Record<string, string> = {
+    a: 'link',
+    button: 'button',
+    input: 'field',
+    textarea: 'field',
+    select: 'field',
+  };
+  const px = (n: number): string => `${Math.round(n)}`;
+  const edges = (b: Box): string => `${px(b.left)}–${px(b.right)} × ${px(b.top)}–${px(b.bottom)}`;
+
+  /** Where an element's overflow is judged: against its holder and the viewport, per axis. */
+  interface Frame {
+    holder: Element | null;
+    checkX: boolean;
+    checkY: boolean;
+    /** Inside a horizontally scrolling container: not judged against the viewport. */
+    inHorizontalScroll: boolean;
+    /** Cut with an ellipsis (or a line clamp) by the design. */
+    ellipsis: boolean;
+  }
+
+  function frameOf(el: Element, forText: boolean): Frame {
+    const frame: Frame = {
+      holder: null,
+      checkX: true,
+      checkY: true,
+      inHorizontalScroll: false,
+      ellipsis: false,
+    };
+    const own = styleOf(el);
+    // A badge or overlay placed by position hangs where it is told: only the viewport judges it.
+    const placed = !forText && (own.position === 'absolute' || own.position === 'fixed');
+    if (forText && (own.textOverflow === 'ellipsis' || own.webkitLineClamp !== 'none')) {
+      frame.ellipsis = true;
+    }
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = styleOf(at);
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+        if (forText) frame.ellipsis = true;
+      }
+      // overflow-y: auto turns a visible overflow-x into auto: only a row scrolls sideways.
+      const sideways = scrolls(style.overflowX) && !scrolls(style.overflowY);
+      if (sideways) frame.inHorizontalScroll = true;
+      if (!placed && !frame.holder) {
+        if (scrolls(style.overflowY)) frame.checkY = false;
+        if (sideways) frame.checkX = false;
+        if (painted(style) || clips(style.overflowX) || clips(style.overflowY)) frame.holder = at;
+      }
+    }
+    if (placed || !frame.holder || frame.holder === document.body) frame.holder = null;
+    return frame;
+  }
+
+  function judge(what: string, box: Box, frame: Frame): void {
+    if (box.right - box.left < 1 || box.bottom - box.top < 1) return;
+    // Parked wholly off screen (a closed drawer, the next page of a pager): not laid out over it.
+    if (box.right <= 0 || box.left >= vw) return;
+    if (!frame.inHorizontalScroll && (box.left < -SLACK || box.right > vw + SLACK)) {
+      faults.push(`${what} runs off the screen (${edges(box)}, screen 0–${vw})`);
+      return;
+    }
+    if (!frame.holder) return;
+    const h = frame.holder.getBoundingClientRect();
+    const outX = frame.checkX && (box.left < h.left - SLACK || box.right > h.right + SLACK);
+    const outY = frame.checkY && (box.top < h.top - SLACK || box.bottom > h.bottom + SLACK);
+    if (outX || outY) {
+      faults.push(`${what} runs out of ${nameOf(frame.holder)} (${edges(box)} in ${edges(h)})`);
+    }
+  }
+
+  const elements = [root, ...Array.from(root.querySelectorAll('*'))].filter(
+    (el) => !(el instanceof SVGElement && !(el instanceof SVGSVGElement)) && visible(el),
+  );
+  for (const el of elements) {
+    if (el === document.body || el === document.documentElement) continue;
+    const before = faults.length;
+    judge(nameOf(el), el.getBoundingClientRect(), frameOf(el, false));
+    if (faults.length > before) continue;
+    for (const node of Array.from(el.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+      const frame = frameOf(el, true);
+      if (frame.ellipsis) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // The glyphs are judged across their own element only: a font's drawn height may pass its
+      // line height, while a word too long for its box shows past it sideways.
+      judge(`text "${node.textContent.trim().slice(0, 40)}"`, range.getBoundingClientRect(), {
+        ...frame,
+        holder: el,
+        checkX: true,
+        checkY: false,
+      });
+    }
+  }
+
+  const CONTROLS =
+    'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=combobox]';
+  function isBackdrop(el: Element): boolean {
+    const r = el.getBoundingClientRect();
+    return (
+      !(el as HTMLElement).innerText?.trim() &&
+      r.left <= 0 &&
+      r.top <= 0 &&
+      r.right >= vw &&
+      r.bottom >= vh
+    );
+  }
+  function visibleCentre(el: Element): { x: number; y: number } | null {
+    const r = el.getBoundingClientRect();
+    let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = styleOf(at);
+      if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+      const c = at.getBoundingClientRect();
+      box = {
+        left: clips(style.overflowX) ? Math.max(box.left, c.left) : box.left,
+        right: clips(style.overflowX) ? Math.min(box.right, c.right) : box.right,
+        top: clips(style.overflowY) ? Math.max(box.top, c.top) : box.top,
+        bottom: clips(style.overflowY) ? Math.min(box.bottom, c.bottom) : box.bottom,
+      };
+    }
+    box = {
+      left: Math.max(box.left, 0),
+      top: Math.max(box.top, 0),
+      right: Math.min(box.right, vw),
+      bottom: Math.min(box.bottom, vh),
+    };
+    // Only a control shown whole is judged: one half scrolled away is not at rest in view.
+    if (box.right - box.left < r.width - SLACK || box.bottom - box.top < r.height - SLACK) {
+      return null;
+    }
+    return { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+  }
+  /** A layer without text or controls, drawn by the card that holds the control. */
+  function decorativeLayer(top: Element, control: Element): boolean {
+    if ((top as HTMLElement).innerText?.trim() || top.closest(CONTROLS)) return false;
+    const holder = frameOf(control, false).holder ?? control.parentElement;
+    return !!holder && holder.contains(top);
+  }
+
+  for (const control of Array.from(root.querySelectorAll(CONTROLS))) {
+    if (!visible(control) || control.closest('[aria-hidden=true]')) continue;
+    if (control.parentElement?.closest(CONTROLS)) continue;
+    const centre = visibleCentre(control);
+    if (!centre) continue;
+    const top = document.elementFromPoint(centre.x, centre.y);
+    if (!top || top === control || control.contains(top) || top.contains(control)) continue;
+    if (isBackdrop(top) || decorativeLayer(top, control)) continue;
+    const cover = top.closest(CONTROLS) ?? top;
+    faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at its centre`);
+  }
+  return [...new Set(faults)];
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 120))),
+      ),
+  );
+}
+
+/** The layout faults of the page as it is now, at the current viewport. */
+export async function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<string[]> {
+  await settle(page);
+  return page.evaluate(findLayoutFaults, options.include ?? null);
+}
+
+/**
+ * Checks the current view at the large and the small phone width, then restores the viewport:
+ * nothing may run off the screen or out of its card or sheet, and no control may be covered.
+ * `where` names the view in the failure.
+ */
+export async function expectLaidOut(
+  page: Page,
+  where: string,
+  options: LayoutOptions = {},
+): Promise<void> {
+  const original = page.viewportSize();
+  const found: string[] = [];
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: PHONE_HEIGHTS[width] ?? 860 });
+      for (const fault of await layoutFaults(page, options)) found.push(`${width} px: ${fault}`);
+    }
+  } finally {
+    if (original) await page.setViewportSize(original);
+  }
+  if (original) await settle(page);
+  expect(found, `layout faults on ${where}:\n${found.join('\n')}`).toEqual([]);
+}
