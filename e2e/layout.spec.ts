@@ -44,7 +44,7 @@ test.describe('layout audit helper', () => {
     await page.setContent(phonePage({ rigidField: true, shortChip: true, fab: true }));
     const found = (await layoutFaults(page)).join('\n');
     expect(found).toMatch(
-      /button "Validar OTP" runs off the screen \(344–424 × .*, screen 0–360\)/,
+      /button "Validar OTP" runs out of div "Validar OTP" \(344–424 × .* in 16–344 × .*\)/,
     );
     expect(found).toMatch(/span "Rechazada" runs out of span "Rechazada"/);
     expect(found).toMatch(/link "Ver detalle" is covered by button "Publicar Deseo"/);

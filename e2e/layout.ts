@@ -112,30 +112,59 @@ function findLayoutFaults(include: string | null): string[] {
     return frame;
   }
 
-  function judge(what: string, box: Box, frame: Frame): void {
+  /** The part of `box` left visible by the clipping ancestors of `el`. */
+  function clipped(el: Element, box: Box): Box {
+    let out = box;
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const style = styleOf(at);
+      const [x, y] = [clips(style.overflowX), clips(style.overflowY)];
+      if (!x && !y) continue;
+      const c = at.getBoundingClientRect();
+      out = {
+        left: x ? Math.max(out.left, c.left) : out.left,
+        right: x ? Math.min(out.right, c.right) : out.right,
+        top: y ? Math.max(out.top, c.top) : out.top,
+        bottom: y ? Math.min(out.bottom, c.bottom) : out.bottom,
+      };
+    }
+    return out;
+  }
+
+  /**
+   * `graphic`: a picture or wash without text or controls. A clipping holder crops it by design
+   * (a cover photo, map tiles), so only what is left visible is judged.
+   */
+  function judge(what: string, el: Element, box: Box, frame: Frame, graphic: boolean): void {
     if (box.right - box.left < 1 || box.bottom - box.top < 1) return;
     // Parked wholly off screen (a closed drawer, the next page of a pager): not laid out over it.
     if (box.right <= 0 || box.left >= vw) return;
-    if (!frame.inHorizontalScroll && (box.left < -SLACK || box.right > vw + SLACK)) {
+    const seen = clipped(el, box);
+    if (!frame.inHorizontalScroll && (seen.left < -SLACK || seen.right > vw + SLACK)) {
       faults.push(`${what} runs off the screen (${edges(box)}, screen 0–${vw})`);
       return;
     }
     if (!frame.holder) return;
     const h = frame.holder.getBoundingClientRect();
-    const outX = frame.checkX && (box.left < h.left - SLACK || box.right > h.right + SLACK);
-    const outY = frame.checkY && (box.top < h.top - SLACK || box.bottom > h.bottom + SLACK);
+    const style = styleOf(frame.holder);
+    const inX = frame.checkX && !(graphic && clips(style.overflowX));
+    const inY = frame.checkY && !(graphic && clips(style.overflowY));
+    const outX = inX && (box.left < h.left - SLACK || box.right > h.right + SLACK);
+    const outY = inY && (box.top < h.top - SLACK || box.bottom > h.bottom + SLACK);
     if (outX || outY) {
       faults.push(`${what} runs out of ${nameOf(frame.holder)} (${edges(box)} in ${edges(h)})`);
     }
   }
 
+  const CONTROLS =
+    'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=combobox]';
   const elements = [root, ...Array.from(root.querySelectorAll('*'))].filter(
     (el) => !(el instanceof SVGElement && !(el instanceof SVGSVGElement)) && visible(el),
   );
   for (const el of elements) {
     if (el === document.body || el === document.documentElement) continue;
     const before = faults.length;
-    judge(nameOf(el), el.getBoundingClientRect(), frameOf(el, false));
+    const graphic = !(el as HTMLElement).innerText?.trim() && !el.matches(CONTROLS);
+    judge(nameOf(el), el, el.getBoundingClientRect(), frameOf(el, false), graphic);
     if (faults.length > before) continue;
     for (const node of Array.from(el.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
@@ -145,17 +174,12 @@ function findLayoutFaults(include: string | null): string[] {
       range.selectNodeContents(node);
       // The glyphs are judged across their own element only: a font's drawn height may pass its
       // line height, while a word too long for its box shows past it sideways.
-      judge(`text "${node.textContent.trim().slice(0, 40)}"`, range.getBoundingClientRect(), {
-        ...frame,
-        holder: el,
-        checkX: true,
-        checkY: false,
-      });
+      const text = `text "${node.textContent.trim().slice(0, 40)}"`;
+      const glyphs = range.getBoundingClientRect();
+      judge(text, el, glyphs, { ...frame, holder: el, checkX: true, checkY: false }, false);
     }
   }
 
-  const CONTROLS =
-    'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=combobox]';
   function isBackdrop(el: Element): boolean {
     const r = el.getBoundingClientRect();
     return (
@@ -168,23 +192,12 @@ function findLayoutFaults(include: string | null): string[] {
   }
   function visibleCentre(el: Element): { x: number; y: number } | null {
     const r = el.getBoundingClientRect();
-    let box: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    for (let at = el.parentElement; at; at = at.parentElement) {
-      const style = styleOf(at);
-      if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
-      const c = at.getBoundingClientRect();
-      box = {
-        left: clips(style.overflowX) ? Math.max(box.left, c.left) : box.left,
-        right: clips(style.overflowX) ? Math.min(box.right, c.right) : box.right,
-        top: clips(style.overflowY) ? Math.max(box.top, c.top) : box.top,
-        bottom: clips(style.overflowY) ? Math.min(box.bottom, c.bottom) : box.bottom,
-      };
-    }
-    box = {
-      left: Math.max(box.left, 0),
-      top: Math.max(box.top, 0),
-      right: Math.min(box.right, vw),
-      bottom: Math.min(box.bottom, vh),
+    const seen = clipped(el, r);
+    const box: Box = {
+      left: Math.max(seen.left, 0),
+      top: Math.max(seen.top, 0),
+      right: Math.min(seen.right, vw),
+      bottom: Math.min(seen.bottom, vh),
     };
     // Only a control shown whole is judged: one half scrolled away is not at rest in view.
     if (box.right - box.left < r.width - SLACK || box.bottom - box.top < r.height - SLACK) {
@@ -204,9 +217,13 @@ function findLayoutFaults(include: string | null): string[] {
     if (control.parentElement?.closest(CONTROLS)) continue;
     const centre = visibleCentre(control);
     if (!centre) continue;
-    const top = document.elementFromPoint(centre.x, centre.y);
+    const stack = document.elementsFromPoint(centre.x, centre.y);
+    const top = stack[0];
     if (!top || top === control || control.contains(top) || top.contains(control)) continue;
-    if (isBackdrop(top) || decorativeLayer(top, control)) continue;
+    // Beneath a modal's barrier the screen is not at rest: the dialog above it is judged instead.
+    const below = stack.findIndex((hit) => hit === control || control.contains(hit));
+    if (stack.slice(0, below < 0 ? stack.length : below).some(isBackdrop)) continue;
+    if (decorativeLayer(top, control)) continue;
     const cover = top.closest(CONTROLS) ?? top;
     faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at its centre`);
   }
