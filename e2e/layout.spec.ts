@@ -23,9 +23,9 @@ function phonePage(opts: { rigidField?: boolean; shortChip?: boolean; fab?: bool
         ${[1, 2, 3].map((n) => `<div style="${CARD};flex:0 0 260px">Ficha ${n}</div>`).join('')}
       </div>
       <div style="height:1200px;${CARD}">Lista larga</div>
-      <a href="#x" style="position:fixed;left:24px;top:80vh;width:200px;${CARD}">Ver detalle</a>
+      <a href="#x" style="display:block;${CARD}">Ver detalle</a>
     </div>
-    ${opts.fab ? '<div role="button" style="position:fixed;left:0;top:76vh;width:300px;height:80px;background:#8b5cf6">Publicar Deseo</div>' : ''}
+    ${opts.fab ? '<div role="button" style="position:fixed;left:0;bottom:0;width:300px;height:90px;background:#8b5cf6">Publicar Deseo</div>' : ''}
   </body></html>`;
 }
 
@@ -42,6 +42,8 @@ test.describe('layout audit helper', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await page.setContent(phonePage({ rigidField: true, shortChip: true, fab: true }));
+    // the list's end: its last link now stays under the floating button
+    await page.evaluate(() => document.body.firstElementChild?.scrollTo(0, 1e6));
     const found = (await layoutFaults(page)).join('\n');
     expect(found).toMatch(
       /button "Validar OTP" runs out of div "Validar OTP" \(344–424 × .* in 16–344 × .*\)/,

@@ -134,7 +134,15 @@ function findLayoutFaults(include: string | null): string[] {
    * `graphic`: a picture or wash without text or controls. A clipping holder crops it by design
    * (a cover photo, map tiles), so only what is left visible is judged.
    */
-  function judge(what: string, el: Element, box: Box, frame: Frame, graphic: boolean): void {
+  function judge(
+    what: string,
+    el: Element,
+    box: Box,
+    frame: Frame,
+    graphic: boolean,
+    slack = SLACK,
+  ): void {
+    const SLACK = slack;
     if (box.right - box.left < 1 || box.bottom - box.top < 1) return;
     // Parked wholly off screen (a closed drawer, the next page of a pager): not laid out over it.
     if (box.right <= 0 || box.left >= vw) return;
@@ -176,7 +184,8 @@ function findLayoutFaults(include: string | null): string[] {
       // line height, while a word too long for its box shows past it sideways.
       const text = `text "${node.textContent.trim().slice(0, 40)}"`;
       const glyphs = range.getBoundingClientRect();
-      judge(text, el, glyphs, { ...frame, holder: el, checkX: true, checkY: false }, false);
+      // a wrapped line's trailing space and a bold glyph's overhang reach a few pixels past it
+      judge(text, el, glyphs, { ...frame, holder: el, checkX: true, checkY: false }, false, 4);
     }
   }
 
@@ -205,6 +214,14 @@ function findLayoutFaults(include: string | null): string[] {
     }
     return { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
   }
+  /** A list that scrolls on: what lies under a floating button now can be scrolled clear of it. */
+  function scrollsOnBelow(control: Element): boolean {
+    for (let at = control.parentElement; at; at = at.parentElement) {
+      if (!scrolls(styleOf(at).overflowY)) continue;
+      if (at.scrollTop + at.clientHeight < at.scrollHeight - SLACK) return true;
+    }
+    return false;
+  }
   /** A layer without text or controls, drawn by the card that holds the control. */
   function decorativeLayer(top: Element, control: Element): boolean {
     if ((top as HTMLElement).innerText?.trim() || top.closest(CONTROLS)) return false;
@@ -223,7 +240,7 @@ function findLayoutFaults(include: string | null): string[] {
     // Beneath a modal's barrier the screen is not at rest: the dialog above it is judged instead.
     const below = stack.findIndex((hit) => hit === control || control.contains(hit));
     if (stack.slice(0, below < 0 ? stack.length : below).some(isBackdrop)) continue;
-    if (decorativeLayer(top, control)) continue;
+    if (decorativeLayer(top, control) || scrollsOnBelow(control)) continue;
     const cover = top.closest(CONTROLS) ?? top;
     faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at its centre`);
   }
