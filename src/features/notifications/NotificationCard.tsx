@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/services/I18nService';
@@ -9,12 +9,16 @@ import type { NotificationCardValues } from './notificationRules';
 /** How far left a card must be dragged (or flung) to be swiped away. */
 const SWIPE_DISTANCE = 120;
 
-/** A right-to-left swipe: the card follows the finger leftwards only and leaves past the mark. */
-function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void) {
+/**
+ * A right-to-left swipe: the card follows the finger leftwards only and leaves past the mark.
+ * `onDrag` tells that a drag has begun, so the press that ends it is no tap.
+ */
+function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void, onDrag: () => void) {
   const native = Platform.OS !== 'web';
   return PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) =>
       gesture.dx < -8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: onDrag,
     onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
     onPanResponderRelease: (_event, gesture) => {
       if (gesture.dx < -SWIPE_DISTANCE || gesture.vx < -0.8) {
@@ -41,7 +45,15 @@ export function NotificationCard({
   onSwiped: () => void;
 }): React.JSX.Element {
   const [offset] = useState(() => new Animated.Value(0));
-  const pan = useMemo(() => swipeLeftResponder(offset, onSwiped), [offset, onSwiped]);
+  // a mouse still clicks where a drag ends: a press that became a swipe does not open the card
+  const dragged = useRef(false);
+  const pan = useMemo(
+    () =>
+      swipeLeftResponder(offset, onSwiped, () => {
+        dragged.current = true;
+      }),
+    [offset, onSwiped],
+  );
   const { look, read } = card;
   return (
     <View style={styles.slot}>
@@ -57,7 +69,12 @@ export function NotificationCard({
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') onSwiped();
           }}
-          onPress={onOpen}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) onOpen();
+          }}
           style={[
             styles.card,
             read
