@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 test('the share sheet of a redeemed supplier code passes the audit and closes', async ({
@@ -20,6 +21,7 @@ test('the share sheet of a redeemed supplier code passes the audit and closes', 
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('share-whatsapp')).toBeVisible();
   await expectAccessible(page, 'the share sheet');
+  await expectLaidOut(page, 'the share sheet');
   await sheet.getByTestId('share-close').click();
   await expect(sheet).toHaveCount(0);
 });
