@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../core/services/I18nService';
@@ -11,14 +11,17 @@ const SWIPE_DISTANCE = 120;
 
 /**
  * A right-to-left swipe: the card follows the finger leftwards only and leaves past the mark.
- * `onDrag` tells that a drag has begun, so the press that ends it is no tap.
+ * A mouse still clicks where a drag ends: `dragged` tells that the press became a swipe.
  */
-function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void, onDrag: () => void) {
+function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void) {
   const native = Platform.OS !== 'web';
-  return PanResponder.create({
+  let dragged = false;
+  const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) =>
       gesture.dx < -8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-    onPanResponderGrant: onDrag,
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
     onPanResponderRelease: (_event, gesture) => {
       if (gesture.dx < -SWIPE_DISTANCE || gesture.vx < -0.8) {
@@ -33,6 +36,13 @@ function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void, onDrag
       Animated.spring(offset, { toValue: 0, useNativeDriver: native }).start();
     },
   });
+  return {
+    panHandlers: responder.panHandlers,
+    pressStarted: () => {
+      dragged = false;
+    },
+    dragged: () => dragged,
+  };
 }
 
 export function NotificationCard({
@@ -45,15 +55,7 @@ export function NotificationCard({
   onSwiped: () => void;
 }): React.JSX.Element {
   const [offset] = useState(() => new Animated.Value(0));
-  // a mouse still clicks where a drag ends: a press that became a swipe does not open the card
-  const dragged = useRef(false);
-  const pan = useMemo(
-    () =>
-      swipeLeftResponder(offset, onSwiped, () => {
-        dragged.current = true;
-      }),
-    [offset, onSwiped],
-  );
+  const pan = useMemo(() => swipeLeftResponder(offset, onSwiped), [offset, onSwiped]);
   const { look, read } = card;
   return (
     <View style={styles.slot}>
@@ -69,11 +71,9 @@ export function NotificationCard({
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') onSwiped();
           }}
-          onPressIn={() => {
-            dragged.current = false;
-          }}
+          onPressIn={pan.pressStarted}
           onPress={() => {
-            if (!dragged.current) onOpen();
+            if (!pan.dragged()) onOpen();
           }}
           style={[
             styles.card,
