@@ -154,7 +154,9 @@ function findLayoutFaults(include: string | null): string[] {
     if (!frame.holder) return;
     const h = frame.holder.getBoundingClientRect();
     const style = styleOf(frame.holder);
-    const inX = frame.checkX && !(graphic && clips(style.overflowX));
+    // a track that slides behind a clipping window (a pager's pages) is wider than it by design
+    const track = clips(style.overflowX) && styleOf(el).transform !== 'none';
+    const inX = frame.checkX && !track && !(graphic && clips(style.overflowX));
     const inY = frame.checkY && !(graphic && clips(style.overflowY));
     const outX = inX && (box.left < h.left - SLACK || box.right > h.right + SLACK);
     const outY = inY && (box.top < h.top - SLACK || box.bottom > h.bottom + SLACK);
@@ -189,6 +191,8 @@ function findLayoutFaults(include: string | null): string[] {
     }
   }
 
+  /** A dialog the page holds modal: what it covers is not at rest. */
+  const MODAL = 'dialog, [aria-modal=true], [role=dialog]';
   function isBackdrop(el: Element): boolean {
     const r = el.getBoundingClientRect();
     return (
@@ -232,6 +236,9 @@ function findLayoutFaults(include: string | null): string[] {
   for (const control of Array.from(root.querySelectorAll(CONTROLS))) {
     if (!visible(control) || control.closest('[aria-hidden=true]')) continue;
     if (control.parentElement?.closest(CONTROLS)) continue;
+    // a barrier that closes a drawer or sheet when tapped beside it spans the whole screen
+    const whole = control.getBoundingClientRect();
+    if (whole.width >= vw && whole.height >= vh - SLACK) continue;
     const centre = visibleCentre(control);
     if (!centre) continue;
     const stack = document.elementsFromPoint(centre.x, centre.y);
@@ -239,7 +246,11 @@ function findLayoutFaults(include: string | null): string[] {
     if (!top || top === control || control.contains(top) || top.contains(control)) continue;
     // Beneath a modal's barrier the screen is not at rest: the dialog above it is judged instead.
     const below = stack.findIndex((hit) => hit === control || control.contains(hit));
-    if (stack.slice(0, below < 0 ? stack.length : below).some(isBackdrop)) continue;
+    const overModal = (hit: Element): boolean => {
+      const modal = hit.closest(MODAL);
+      return modal ? !modal.contains(control) : isBackdrop(hit);
+    };
+    if (stack.slice(0, below < 0 ? stack.length : below).some(overModal)) continue;
     if (decorativeLayer(top, control) || scrollsOnBelow(control)) continue;
     const cover = top.closest(CONTROLS) ?? top;
     faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at its centre`);
@@ -262,16 +273,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
   return page.evaluate(findLayoutFaults, options.include ?? null);
 }
 
-/**
- * Checks the current view at the large and the small phone width, then restores the viewport:
- * nothing may run off the screen or out of its card or sheet, and no control may be covered.
- * `where` names the view in the failure.
- */
-export async function expectLaidOut(
-  page: Page,
-  where: string,
-  options: LayoutOptions = {},
-): Promise<void> {
+async function faultsAtPhoneWidths(page: Page, options: LayoutOptions): Promise<string[]> {
   const original = page.viewportSize();
   const found: string[] = [];
   try {
@@ -283,5 +285,31 @@ export async function expectLaidOut(
     if (original) await page.setViewportSize(original);
   }
   if (original) await settle(page);
+  return found;
+}
+
+/**
+ * Checks the current view at the large and the small phone width, then restores the viewport:
+ * nothing may run off the screen or out of its card or sheet, and no control may be covered.
+ * `where` names the view in the failure.
+ */
+export async function expectLaidOut(
+  page: Page,
+  where: string,
+  options: LayoutOptions = {},
+): Promise<void> {
+  const found = await faultsAtPhoneWidths(page, options);
   expect(found, `layout faults on ${where}:\n${found.join('\n')}`).toEqual([]);
+}
+
+/**
+ * Checks at both phone widths that no floating thing covers the controls named by `control`
+ * (a sheet's footer button under a message bar), whatever else it may cover for a while.
+ */
+export async function expectUncovered(page: Page, where: string, control: RegExp): Promise<void> {
+  const covered = (await faultsAtPhoneWidths(page, {})).filter(
+    (fault) =>
+      / is covered by /.test(fault) && control.test(fault.split(' is covered by ')[0] ?? ''),
+  );
+  expect(covered, `covered controls on ${where}:\n${covered.join('\n')}`).toEqual([]);
 }

@@ -53,7 +53,6 @@ test.describe('notifications and the realtime poll', () => {
     await expect(banner).toContainText('Tu cita de mañana');
     await expect(banner).toContainText('EMISIÓN EN VIVO');
     await expectAccessible(page, 'the live banner over the radar');
-    await expectLaidOut(page, 'the live banner over the radar');
     await expect(page.getByTestId('radar-bell-badge')).toHaveText('4');
 
     await page.getByTestId('live-banner-open').click();

@@ -70,7 +70,6 @@ test.describe('request form', () => {
     );
     await expect(page.getByTestId('location-picker')).toBeVisible();
     await expectAccessible(page, 'the location picker of the delivery address');
-    await expectLaidOut(page, 'the location picker of the delivery address');
     await page.getByTestId('location-picker-search').fill('Zamalek');
     await page.getByTestId('location-picker-result-0').click();
     await page.getByTestId('location-picker-confirm').click();

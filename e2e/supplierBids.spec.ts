@@ -86,6 +86,7 @@ test.describe('supplier bidding', () => {
     await openBidDialog(page);
     await page.getByTestId('supplier-bid-submit').click();
     await expect(page.getByTestId('message-bar')).toContainText('✓ Oferta enviada con éxito.');
+    await expectLaidOut(page, 'the radar with its message bar');
 
     await page.getByTestId('radar-nav-2').click();
     await expect(page.getByTestId('supplier-bids-screen')).toBeVisible();

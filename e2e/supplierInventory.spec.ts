@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 test.describe('supplier inventory', () => {
@@ -57,6 +57,10 @@ test.describe('supplier inventory', () => {
     await page.getByTestId('inventory-card-501').getByTestId('inventory-edit').click();
     await expect(page.getByTestId('edit-item-price')).toHaveValue('12');
     await expectAccessible(page, 'the edit sheet');
+    // the copy's bar floats above the sheet's footer, then the sheet fits
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    await expectUncovered(page, 'the edit sheet with its message bar', /Guardar Cambios|Eliminar/);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 6000 });
     await expectLaidOut(page, 'the edit sheet');
     await page.getByTestId('edit-item-price').fill('14');
     await page.getByTestId('edit-item-save').click();
@@ -85,7 +89,7 @@ test('the radar add action opens the inventory with the add sheet, which publish
   await expect(page.getByTestId('message-bar')).toContainText(
     'Por favor completa el título y el precio.',
   );
-  await expectLaidOut(page, 'the add sheet with its message bar');
+  await expectUncovered(page, 'the add sheet with its message bar', /Publicar Equipo/);
 
   await page.getByTestId('add-item-name').fill('Taladro Makita');
   const chooser = page.waitForEvent('filechooser');

@@ -28,6 +28,7 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { confirmDeleteRequest } from './DeleteRequestDialog';
 import {
   dateLine,
@@ -229,6 +230,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
   useCurrency();
   const screen = useScreenContext();
   const isCurrent = useCurrentRouteSignal();
+  const fabClearance = useMessageBarClearance();
   const [store] = useState(
     () =>
       new MyRequestsStore(screen, {
@@ -355,6 +357,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
       </ScrollView>
       <View style={styles.fill}>{content}</View>
       <Pressable
+        {...fabClearance}
         testID="my-requests-fab"
         accessibilityRole="button"
         onPress={() => void store.newRequest()}

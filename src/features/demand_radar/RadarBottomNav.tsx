@@ -110,9 +110,11 @@ export function RadarFloatingButton(props: {
   reload: () => void;
 }): React.JSX.Element | null {
   const action = floatingActionOf(props.mode);
+  const clearance = useMessageBarClearance(action !== null);
   if (action === null) return null;
   return (
     <Pressable
+      {...clearance}
       testID="radar-fab"
       accessibilityRole="button"
       onPress={() =>
