@@ -26,6 +26,12 @@ test.describe('catalog of available items', () => {
     await expect(page.getByTestId('catalog-item-704')).toBeVisible();
     await expectAccessible(page, 'the catalog grid');
     await expectLaidOut(page, 'the catalog grid');
+    // five items: the odd last card keeps to its column, and the grid's end clears the button
+    const first = (await page.getByTestId('catalog-item-701').boundingBox())!;
+    const last = (await page.getByTestId('catalog-item-705').boundingBox())!;
+    expect([last.width, last.height]).toEqual([first.width, first.height]);
+    await page.getByTestId('catalog-grid').evaluate((grid) => grid.scrollTo(0, 1e6));
+    await expectLaidOut(page, 'the catalog grid at its end');
     const search = page.getByTestId('catalog-search');
     await search.fill('taladro');
     await expect(page.getByTestId('catalog-item-704')).toBeVisible();
