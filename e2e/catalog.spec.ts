@@ -30,7 +30,8 @@ test.describe('catalog of available items', () => {
     const first = (await page.getByTestId('catalog-item-701').boundingBox())!;
     const last = (await page.getByTestId('catalog-item-705').boundingBox())!;
     expect([last.width, last.height]).toEqual([first.width, first.height]);
-    await page.getByTestId('catalog-grid').evaluate((grid) => grid.scrollTo(0, 1e6));
+    await page.getByTestId('catalog-item-701').hover();
+    await page.mouse.wheel(0, 3000);
     await expectLaidOut(page, 'the catalog grid at its end');
     const search = page.getByTestId('catalog-search');
     await search.fill('taladro');
