@@ -21,6 +21,7 @@ test('the agenda, notifications, chat and profile pass the audit in the dark the
   await page.getByTestId('primer-later').click();
   await page.getByRole('button', { name: 'Cambiar a modo oscuro' }).click();
   await expect(page.getByTestId('theme-cross-fade')).toHaveCount(0);
+  await expectLaidOut(page, 'the radar in the dark theme');
 
   await page.getByTestId('radar-agenda').click();
   await expect(page.getByTestId('agenda-card-apt-101')).toBeVisible();
