@@ -41,6 +41,7 @@ import {
 } from './myRequestsRules';
 import { MyRequestsStore } from './myRequestsStore';
 import { InlineBidsSection, ReceivedOffersView, SentOffersView } from './OffersViews';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -400,7 +401,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#00000022',
   },
-  list: { padding: 12, gap: 12, paddingBottom: 96 },
+  list: { padding: 12, gap: 12, paddingBottom: FLOATING_BUTTON_ROOM },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
