@@ -36,14 +36,21 @@ function findLayoutFaults(include: string | null): string[] {
 
   function painted(style: CSSStyleDeclaration): boolean {
     if (!transparent(style.backgroundColor) || style.backgroundImage !== 'none') return true;
-    return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+    return ['top', 'right', 'bottom', 'left'].some(
       (side) =>
-        parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
-        style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
-        !transparent(style.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+        parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+        style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+        !transparent(style.getPropertyValue(`border-${side}-color`)),
     );
   }
 
+  const IMPLICIT_ROLES: Record<string, string> = {
+    a: 'link',
+    button: 'button',
+    input: 'field',
+    textarea: 'field',
+    select: 'field',
+  };
   function nameOf(el: Element): string {
     const label =
       el.getAttribute('aria-label') ||
@@ -59,13 +66,6 @@ function findLayoutFaults(include: string | null): string[] {
     return `${role} "${text.length > 60 ? `${text.slice(0, 57)}…` : text}"`;
   }
 
-  const IMPLICIT_ROLES: Record<string, string> = {
-    a: 'link',
-    button: 'button',
-    input: 'field',
-    textarea: 'field',
-    select: 'field',
-  };
   const px = (n: number): string => `${Math.round(n)}`;
   const edges = (b: Box): string => `${px(b.left)}–${px(b.right)} × ${px(b.top)}–${px(b.bottom)}`;
 
@@ -96,8 +96,8 @@ function findLayoutFaults(include: string | null): string[] {
     }
     for (let at = el.parentElement; at; at = at.parentElement) {
       const style = styleOf(at);
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
-        if (forText) frame.ellipsis = true;
+      if (forText && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none')) {
+        frame.ellipsis = true;
       }
       // overflow-y: auto turns a visible overflow-x into auto: only a row scrolls sideways.
       const sideways = scrolls(style.overflowX) && !scrolls(style.overflowY);
@@ -142,12 +142,11 @@ function findLayoutFaults(include: string | null): string[] {
     graphic: boolean,
     slack = SLACK,
   ): void {
-    const SLACK = slack;
     if (box.right - box.left < 1 || box.bottom - box.top < 1) return;
     // Parked wholly off screen (a closed drawer, the next page of a pager): not laid out over it.
     if (box.right <= 0 || box.left >= vw) return;
     const seen = clipped(el, box);
-    if (!frame.inHorizontalScroll && (seen.left < -SLACK || seen.right > vw + SLACK)) {
+    if (!frame.inHorizontalScroll && (seen.left < -slack || seen.right > vw + slack)) {
       faults.push(`${what} runs off the screen (${edges(box)}, screen 0–${vw})`);
       return;
     }
@@ -158,8 +157,8 @@ function findLayoutFaults(include: string | null): string[] {
     const track = clips(style.overflowX) && styleOf(el).transform !== 'none';
     const inX = frame.checkX && !track && !(graphic && clips(style.overflowX));
     const inY = frame.checkY && !(graphic && clips(style.overflowY));
-    const outX = inX && (box.left < h.left - SLACK || box.right > h.right + SLACK);
-    const outY = inY && (box.top < h.top - SLACK || box.bottom > h.bottom + SLACK);
+    const outX = inX && (box.left < h.left - slack || box.right > h.right + slack);
+    const outY = inY && (box.top < h.top - slack || box.bottom > h.bottom + slack);
     if (outX || outY) {
       faults.push(`${what} runs out of ${nameOf(frame.holder)} (${edges(box)} in ${edges(h)})`);
     }
