@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { receivedRequests } from '../devserver/routes/requests';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 /** The geocoding service and the tile server of the build, answered by the development backend. */
@@ -70,6 +70,9 @@ test.describe('request form', () => {
     );
     await expect(page.getByTestId('location-picker')).toBeVisible();
     await expectAccessible(page, 'the location picker of the delivery address');
+    await expectUncovered(page, 'the location picker with its message bar', /Confirmar Ubicación/);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 6000 });
+    await expectLaidOut(page, 'the location picker of the delivery address');
     await page.getByTestId('location-picker-search').fill('Zamalek');
     await page.getByTestId('location-picker-result-0').click();
     await page.getByTestId('location-picker-confirm').click();

@@ -130,6 +130,7 @@ test.describe('supplier portal', () => {
     await page.getByTestId('radar-tab-auctions').click();
     await expect(page.getByRole('tab', { name: '🔨 Vendedor en Masa (2)' })).toBeVisible();
     await expectAccessible(page, 'the auctions tab');
+    await expectLaidOut(page, 'the auctions tab');
     const firstAuction = page.getByTestId('auction-card-auction-0');
     await firstAuction.getByTestId('auction-bid').click();
     await expect(page.getByTestId('auction-bid-amount')).toHaveValue('130.00');
