@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -26,6 +27,7 @@ test.describe('agenda of appointments', () => {
   }) => {
     await openAgenda(page);
     await expectAccessible(page, 'the agenda');
+    await expectLaidOut(page, 'the agenda');
     await expect(card(page, 'apt-103')).toHaveCount(0);
     await page.getByTestId('agenda-tab-completed').click();
     await expect(card(page, 'apt-103')).toBeVisible();
@@ -51,6 +53,7 @@ test.describe('agenda of appointments', () => {
     await page.getByRole('switch', { name: /Modo Fácil/ }).click();
     await expect(page.getByRole('switch', { name: /Fácil: ON/ })).toBeChecked();
     await expectAccessible(page, 'the agenda in easy mode');
+    await expectLaidOut(page, 'the agenda in easy mode');
     await page.getByRole('switch', { name: /Fácil: ON/ }).click();
 
     // No site outside this machine is reached: the calendar page is answered here.
@@ -78,6 +81,7 @@ test.describe('agenda of appointments', () => {
     await expect(page.getByTestId('appointment-qr-pin')).toContainText('4821');
     await expect(page.getByTestId('appointment-qr-code').locator('svg')).toHaveCount(1);
     await expectAccessible(page, 'the appointment QR sheet');
+    await expectLaidOut(page, 'the appointment QR sheet');
     await page.getByTestId('appointment-qr-close').click();
 
     await first.getByTestId('agenda-card-reminder').click();
@@ -97,12 +101,14 @@ test.describe('agenda of appointments', () => {
     await deposit.getByTestId('agenda-card-checkin').click();
     await expect(page.getByTestId('phone-verification-sheet')).toBeVisible();
     await expectAccessible(page, 'the phone gate over the agenda');
+    await expectLaidOut(page, 'the phone gate over the agenda');
     await page.getByTestId('phone-send-code').click();
     const code = (await page.getByTestId('phone-generated-code').innerText()).trim();
     await page.getByTestId('phone-code-field').fill(code);
     await page.getByTestId('phone-confirm-code').click();
     await expect(page.getByTestId('agenda-checkin-dialog-confirm')).toBeVisible();
     await expectAccessible(page, 'the check-in dialog');
+    await expectLaidOut(page, 'the check-in dialog');
     await page.getByTestId('agenda-checkin-dialog-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Reporte enviado');
     await expect(deposit).toContainText('En espera de confirmación Staff');
@@ -111,6 +117,7 @@ test.describe('agenda of appointments', () => {
     await card(page, 'apt-101').getByTestId('agenda-card-checkin').click();
     await expect(page.getByTestId('agenda-contract-dialog')).toBeVisible();
     await expectAccessible(page, 'the contract gate dialog');
+    await expectLaidOut(page, 'the contract gate dialog');
     await page.getByTestId('agenda-contract-dialog-cancel').click();
 
     await card(page, 'apt-101').getByTestId('agenda-card-reschedule').click();
@@ -122,6 +129,7 @@ test.describe('agenda of appointments', () => {
     await expect(timeDialog.locator('input')).toHaveValue('10:00');
     await timeDialog.locator('input').fill('07:05');
     await expectAccessible(page, 'the time picker');
+    await expectLaidOut(page, 'the time picker');
     await timeDialog.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('message-bar')).toContainText(
       `Cita reprogramada para el ${day} a las 07:05`,
@@ -135,6 +143,7 @@ test.describe('agenda of appointments', () => {
     await card(page, 'apt-103').getByTestId('agenda-card-delete').click();
     await expect(page.getByTestId('agenda-delete-dialog-confirm')).toBeVisible();
     await expectAccessible(page, 'the delete dialog');
+    await expectLaidOut(page, 'the delete dialog');
     await page.getByTestId('agenda-delete-dialog-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Cita archivada y eliminada');
     await expect(card(page, 'apt-103')).toHaveCount(0);

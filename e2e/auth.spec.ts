@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { sentCode } from '../devserver/routes/oneTimeCodes';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
@@ -16,9 +17,11 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expectAccessible(page, 'the log-in screen');
+    await expectLaidOut(page, 'the log-in screen');
     await logIn(page, '  cliente@velmora.test ', DEMO_PASSWORD);
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
     await expectAccessible(page, 'the radar with the first-run permission sheet');
+    await expectLaidOut(page, 'the radar with the first-run permission sheet');
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(
       await page.evaluate(() => JSON.parse(window.localStorage.getItem('current_user') ?? '{}')),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
@@ -24,6 +25,14 @@ test.describe('catalog of available items', () => {
     await openCatalog(page);
     await expect(page.getByTestId('catalog-item-704')).toBeVisible();
     await expectAccessible(page, 'the catalog grid');
+    await expectLaidOut(page, 'the catalog grid');
+    // five items: the odd last card keeps to its column, and the grid's end clears the button
+    const first = (await page.getByTestId('catalog-item-701').boundingBox())!;
+    const last = (await page.getByTestId('catalog-item-705').boundingBox())!;
+    expect([last.width, last.height]).toEqual([first.width, first.height]);
+    await page.getByTestId('catalog-item-701').hover();
+    await page.mouse.wheel(0, 3000);
+    await expectLaidOut(page, 'the catalog grid at its end');
     const search = page.getByTestId('catalog-search');
     await search.fill('taladro');
     await expect(page.getByTestId('catalog-item-704')).toBeVisible();
@@ -40,6 +49,7 @@ test.describe('catalog of available items', () => {
     await page.getByTestId('catalog-item-open-701').click();
     await expect(page.getByTestId('catalog-item-deposit')).toHaveText('$15.00');
     await expectAccessible(page, 'the catalog item sheet');
+    await expectLaidOut(page, 'the catalog item sheet');
     await page.getByTestId('catalog-item-request').click();
     await expect(page.getByTestId('create-request-screen')).toBeVisible();
     await expect(page.getByTestId('request-title')).toHaveValue('Taladro Bosch GSB 18V');

@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 test('the client opens the mediated chat, switches channel and sends a message', async ({
@@ -17,12 +18,14 @@ test('the client opens the mediated chat, switches channel and sends a message',
   await expect(chat).toBeVisible();
   await expect(page.getByTestId('chat-bubble-other').first()).toContainText('Mediadora Laura');
   await expectAccessible(page, 'the mediated chat');
+  await expectLaidOut(page, 'the mediated chat');
 
   const channels = page.getByRole('tablist');
   await channels.getByRole('tab', { name: /Lockers & Órdenes/ }).click();
   await expect(channels.getByRole('tab', { selected: true })).toContainText('Lockers & Órdenes');
   await expect(page.getByTestId('chat-empty')).toBeVisible();
   await expectAccessible(page, 'an empty chat channel');
+  await expectLaidOut(page, 'an empty chat channel');
 
   await page.getByRole('textbox', { name: /Escribe en/ }).fill('¿Dónde recojo mi pedido?');
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
@@ -30,4 +33,5 @@ test('the client opens the mediated chat, switches channel and sends a message',
     '¿Dónde recojo mi pedido?',
   );
   await expectAccessible(page, 'the chat with a sent message');
+  await expectLaidOut(page, 'the chat with a sent message');
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 /**
@@ -92,5 +93,6 @@ test('the log-in screen and the radar app bar draw real icons, found by their la
   await iconButton(page, 'Cambiar a modo claro');
   await expect(page.getByTestId('theme-cross-fade')).toHaveCount(0);
   await expectAccessible(page, 'the radar in the dark theme');
+  await expectLaidOut(page, 'the radar in the dark theme');
   expect(outside).toEqual([]);
 });

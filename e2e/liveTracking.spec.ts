@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, seedStorage, test } from './fixtures';
 
 const POSITION = { latitude: 40.43, longitude: -3.71 };
@@ -55,6 +56,7 @@ test.describe('live order tracking', () => {
     await page.getByTestId('tracking-track').click();
     await expect(page.getByTestId('tracking-map-overlay')).toBeVisible();
     await expectAccessible(page, 'the live tracking with its map covered');
+    await expectLaidOut(page, 'the live tracking with its map covered');
   });
 
   test('staff broadcast the browser position to the backend', async ({ page, backend }) => {
@@ -68,9 +70,11 @@ test.describe('live order tracking', () => {
     await expect(tile).toBeAttached();
     expect(await tile.evaluate((node) => node.getBoundingClientRect().width)).toBeCloseTo(181, 0);
     await expectAccessible(page, 'the live tracking with its map');
+    await expectLaidOut(page, 'the live tracking with its map');
     await page.getByTestId('tracking-broadcast-switch').click();
     await expect(page.getByTestId('message-bar')).toContainText('Transmisión de GPS activa');
     await expectAccessible(page, 'the live tracking while broadcasting');
+    await expectLaidOut(page, 'the live tracking while broadcasting');
     const staff = backend.state.users.find((user) => user.id === 3);
     await expect.poll(() => staff?.record.last_latitude).toBe(POSITION.latitude);
     expect(staff?.record.last_longitude).toBe(POSITION.longitude);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 /** The geocoding service and the tile server of the build, answered by the development backend. */
@@ -57,6 +58,7 @@ test.describe('location picker', () => {
     );
     await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expectAccessible(page, 'the location picker sheet');
+    await expectLaidOut(page, 'the location picker sheet');
 
     // a tap on the map names the point by the seeded reverse lookup
     const map = page.getByTestId('location-picker-map');

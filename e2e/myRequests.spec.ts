@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../devserver/seed';
 import { ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
@@ -27,10 +28,12 @@ test.describe("client's own requests", () => {
     await openMyRequests(page);
     await expect(page.getByTestId('my-request-status-2')).toHaveText('EMPAREJANDO');
     await expectAccessible(page, 'my requests');
+    await expectLaidOut(page, 'my requests');
     await page.getByTestId('my-request-offers-1').click();
     await expect(page.getByTestId('inline-bids-1')).toContainText('Ofertas Recibidas (2)');
     await expect(page.getByTestId('inline-bid-status-902')).toHaveText('Estado: SUBMITTED');
     await expectAccessible(page, 'the inline offers of a request');
+    await expectLaidOut(page, 'the inline offers of a request');
     await page.getByTestId('inline-bid-reject-901').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
     await expect(page.getByTestId('inline-bid-status-901')).toHaveText('Estado: REJECTED');
@@ -94,6 +97,7 @@ test.describe("client's own requests", () => {
     await page.getByTestId('my-requests-view-sent_offers').click();
     await expect(page.getByTestId('sent-offer-withdraw-so-1')).toBeVisible();
     await expectAccessible(page, 'the sent offers view');
+    await expectLaidOut(page, 'the sent offers view');
     await page.getByTestId('sent-offer-withdraw-so-1').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta retirada.');
     await expect(page.getByTestId('sent-offer-withdraw-so-1')).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 const CLIENT = 'cliente@velmora.test';
@@ -69,6 +70,7 @@ test.describe('notifications and the realtime poll', () => {
     await expect(pill).toHaveText('3');
     await expect(page.getByText('Mantenimiento programado')).toBeVisible();
     await expectAccessible(page, 'the notifications list');
+    await expectLaidOut(page, 'the notifications list');
 
     await page.getByText('Nueva oferta recibida').click();
     await expect(page.getByTestId('client-offers-screen')).toBeVisible();
@@ -84,6 +86,34 @@ test.describe('notifications and the realtime poll', () => {
     await expect(page.getByText('Tu pedido está en camino')).toBeVisible();
     await expect(pill).toHaveCount(0);
     await expect(page.getByTestId('notification-unread-dot')).toHaveCount(0);
+  });
+
+  test('a mouse drag swipes a card away without opening it, and marks it read once', async ({
+    page,
+  }) => {
+    const marks: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/notifications\/[^/]+\/read$/.test(new URL(request.url()).pathname)) {
+        marks.push(new URL(request.url()).pathname);
+      }
+    });
+    await page.goto('/');
+    await logIn(page, CLIENT);
+    await page.getByTestId('radar-bell').click();
+    const card = page.getByRole('button', { name: /Mantenimiento programado/ });
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+
+    await expect(card).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('notifications-screen')).toHaveCount(1);
+    expect(marks).toHaveLength(1);
   });
 
   test("after sign-out the next account's first pulse carries no id and shows its own count", async ({

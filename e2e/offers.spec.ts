@@ -6,6 +6,7 @@ import { offersOf, ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { drawSignature } from './checkoutPad';
 import { expect, test } from './fixtures';
 
@@ -53,6 +54,7 @@ test.describe('client offers and the protected checkout', () => {
     );
     await expect(page.getByTestId('offer-card-903')).toHaveCount(0);
     await expectAccessible(page, 'the offers of a demand');
+    await expectLaidOut(page, 'the offers of a demand');
     await page.getByTestId('offers-filter-close').click();
     await expect(page.getByTestId('offers-filter-banner')).toHaveCount(0);
     await expect(page.getByTestId('offer-card-906')).toContainText('FINALIZADA');
@@ -66,6 +68,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('offers-chip-all').click();
     await expect(page.getByTestId('offer-card-905')).toContainText('Esta oferta ha sido declinada');
     await expectAccessible(page, 'the offers of every status');
+    await expectLaidOut(page, 'the offers of every status');
   });
 
   test('accepting passes the phone gate and the checkout and shows the order and PIN', async ({
@@ -85,6 +88,7 @@ test.describe('client offers and the protected checkout', () => {
     await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
     await expect(page.getByTestId('checkout-row-deposit')).toContainText('$60');
     await expectAccessible(page, 'the protected checkout sheet');
+    await expectLaidOut(page, 'the protected checkout sheet');
     await page.getByTestId('checkout-method-transfer').click();
     await page.getByTestId('checkout-reference').fill('  REF-2026-77 ');
     await drawSignature(page);
@@ -92,6 +96,7 @@ test.describe('client offers and the protected checkout', () => {
 
     await expect(page.getByTestId('accept-success-dialog')).toBeVisible();
     await expectAccessible(page, 'the acceptance dialog');
+    await expectLaidOut(page, 'the acceptance dialog');
     const order = ordersOf(backend.state).find((row) => row.bid_id === 901);
     if (!order) throw new Error('no order for offer 901');
     expect(order).toMatchObject({ payment_method: 'transfer', transfer_reference: 'REF-2026-77' });
@@ -106,6 +111,7 @@ test.describe('client offers and the protected checkout', () => {
     await expect(page.getByTestId('appointment-pin')).toHaveText(String(order.pickup_pin));
     await expect(page.getByTestId('appointment-qr')).toBeVisible();
     await expectAccessible(page, 'the appointment and PIN sheet');
+    await expectLaidOut(page, 'the appointment and PIN sheet');
   });
 
   test('the checkout refuses missing terms, signature and wallet balance, then pays cash', async ({
@@ -158,6 +164,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('checkout-clauses-link').click();
     await expect(page.getByTestId('checkout-clauses')).toBeVisible();
     await expectAccessible(page, 'the contract clauses dialog');
+    await expectLaidOut(page, 'the contract clauses dialog');
     await page.getByTestId('checkout-clauses').getByText('Entendido').click();
     await expect(page.getByTestId('checkout-clauses')).toHaveCount(0);
 
@@ -171,6 +178,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('quick-topup-transfer').click();
     await expect(page.getByTestId('quick-topup-reference')).toBeVisible();
     await expectAccessible(page, 'the quick top-up dialog');
+    await expectLaidOut(page, 'the quick top-up dialog');
   });
 
   test('declining asks first and archives the offer', async ({ page, backend }) => {
@@ -179,6 +187,7 @@ test.describe('client offers and the protected checkout', () => {
     await page.getByTestId('offer-card-902').getByTestId('offer-reject').click();
     await expect(page.getByTestId('reject-offer-confirm')).toBeVisible();
     await expectAccessible(page, 'the decline dialog');
+    await expectLaidOut(page, 'the decline dialog');
     await page.getByTestId('reject-offer-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta rechazada.');
     await expect(page.getByTestId('offer-card-902')).toHaveCount(0);

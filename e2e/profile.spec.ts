@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { sentCode } from '../devserver/routes/oneTimeCodes';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 async function logIn(page: Page, email: string): Promise<void> {
@@ -29,6 +30,7 @@ test.describe('profile', () => {
   }) => {
     await openClientProfile(page);
     await expectAccessible(page, 'the client profile');
+    await expectLaidOut(page, 'the client profile');
     await page.getByTestId('profile-role-supplier').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Modo cambiado a PROVEEDOR (Ofertas & Inventario)',
@@ -42,6 +44,7 @@ test.describe('profile', () => {
     await page.getByTestId('radar-nav-3').click();
     await expect(page.getByTestId('profile-supplier-console')).toBeVisible();
     await expectAccessible(page, 'the supplier profile');
+    await expectLaidOut(page, 'the supplier profile');
     await page.getByTestId('profile-role-client').click();
     await expect(page.getByTestId('profile-role-pill')).toHaveText('MODO CLIENTE ACTIVO');
     await page.getByTestId('profile-back').click();
@@ -60,6 +63,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-vip').click();
     await expect(page.getByText('👑 Planes VIP Velmora')).toBeVisible();
     await expectAccessible(page, 'the VIP plans sheet');
+    await expectLaidOut(page, 'the VIP plans sheet');
     await expect(page.getByTestId('vip-plan')).toHaveCount(2);
     await page.getByTestId('vip-activate-0').dblclick();
     await expect(page.getByTestId('message-bar')).toHaveText('✓ Solicitud VIP enviada.');
@@ -79,6 +83,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-legal').click();
     await expect(page.getByText('📄 Términos y Documentos Legales')).toBeVisible();
     await expectAccessible(page, 'the legal documents sheet');
+    await expectLaidOut(page, 'the legal documents sheet');
     await expect(page.getByTestId('legal-document')).toHaveCount(3);
     await expect(page.getByTestId('legal-document').first()).toContainText(
       'TÉRMINOS Y CONDICIONES',
@@ -100,6 +105,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-delete').click();
     await expect(page.getByTestId('delete-account-cancel')).toBeVisible();
     await expectAccessible(page, 'the delete account dialog');
+    await expectLaidOut(page, 'the delete account dialog');
     await page.getByTestId('delete-account-cancel').click();
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     await page.getByTestId('profile-delete').click();
@@ -135,6 +141,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-wallet-balance')).toHaveCount(0);
     await expect(page.getByTestId('profile-role-client')).toHaveCount(0);
     await expectAccessible(page, 'the staff profile');
+    await expectLaidOut(page, 'the staff profile');
     await page.getByTestId('profile-staff-radar').click();
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
   });

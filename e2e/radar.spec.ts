@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expect, test } from './fixtures';
+import { expectLaidOut } from './layout';
 
 const ALL_DEMANDS = [1, 2, 3, 4];
 
@@ -45,6 +46,7 @@ test.describe('demand radar', () => {
     await page.getByTestId('filter-chip-buy').click();
     await expect(page.getByTestId('radar-filters-sheet')).toBeVisible();
     await expectCards(page, [3]);
+    await expectLaidOut(page, 'the radar filters sheet');
     await page.getByTestId('filter-chip-rent').click();
     await expectCards(page, [1, 2, 4]);
     expect(queries.at(-1)).toBe('?filter_by_radius=false&intent_type=rent');
@@ -82,6 +84,7 @@ test.describe('demand radar', () => {
     await expect(suggestion).toHaveCount(1);
     await expect(suggestion).toContainText('Hormigonera eléctrica');
     await expect(suggestion).toContainText('Demanda');
+    await expectLaidOut(page, 'the radar search suggestions');
     // typing alone does not filter the feed
     await expectCards(page, ALL_DEMANDS);
     await suggestion.click();
@@ -102,6 +105,7 @@ test.describe('demand radar', () => {
     await page.getByTestId('filter-chip-radius').click();
     await expect(page.getByTestId('radar-filters-sheet')).toHaveCount(0);
     await expect(page.getByTestId('radius-value')).toHaveText('25 km');
+    await expectLaidOut(page, 'the radius sheet');
     // the far end of the track is 100 km
     const track = page.getByTestId('radius-slider');
     const box = await track.boundingBox();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { demandsOf } from '../devserver/routes/demands';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 async function logIn(page: Page, email: string): Promise<void> {
@@ -26,6 +27,7 @@ test.describe('demand radar actions', () => {
     await page.getByTestId('demand-card-2').click();
     await expect(page.getByTestId('demand-detail-votes')).toHaveText('0');
     await expectAccessible(page, 'the demand detail dialog');
+    await expectLaidOut(page, 'the demand detail dialog');
     await page.getByTestId('demand-detail-vote').click();
     await expect(page.getByTestId('demand-detail-dialog')).toHaveCount(0);
     await expect(page.getByTestId('demand-card-2')).toContainText('1');
@@ -67,14 +69,17 @@ test.describe('demand radar actions', () => {
     await expect(page.getByTestId('radar-feed-grid')).toBeVisible();
     await expect(cards).toHaveCount(4);
     await expectAccessible(page, 'the radar grid');
+    await expectLaidOut(page, 'the radar grid');
     await page.getByTestId('radar-layout').click();
     await expect(page.getByTestId('radar-feed-list')).toBeVisible();
     await expect(cards).toHaveCount(4);
     await expectAccessible(page, 'the radar list');
+    await expectLaidOut(page, 'the radar list');
     await page.getByTestId('radar-easy-chip').click();
     await expect(page.getByTestId('radar-feed-easy')).toBeVisible();
     await expect(cards).toHaveCount(4);
     await expectAccessible(page, 'the easy-mode radar');
+    await expectLaidOut(page, 'the easy-mode radar');
     await expect(page.getByTestId('radar-layout')).toHaveCount(0);
     await page.getByTestId('radar-easy-chip').click();
     await expect(page.getByTestId('radar-feed-list')).toBeVisible();
@@ -86,6 +91,7 @@ test.describe('demand radar actions', () => {
     await page.getByTestId('radar-menu').click();
     await expect(page.getByTestId('radar-drawer')).toBeVisible();
     await expectAccessible(page, 'the radar drawer');
+    await expectLaidOut(page, 'the radar drawer');
     await page.getByTestId('drawer-sign-out').click();
     await expect(page.getByTestId('login-email')).toBeVisible();
     await expect(page.getByTestId('demand-radar-screen')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { rentalsOf } from '../devserver/routes/rentals';
 import { staffAreaOf } from '../devserver/routes/staff';
 import { ratedOrders, trackingDetailsOf } from '../devserver/routes/tracking';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 const PNG_PIXEL = Buffer.from(
@@ -40,6 +41,7 @@ test.describe('from the rentals screen', () => {
     await expect(page.getByTestId('tracking-title')).toHaveText('Orden #ORD-8103');
     await expect(page.getByTestId('tracking-status')).toHaveText('Ruta a Hub/Control');
     await expectAccessible(page, 'the live tracking of a rental');
+    await expectLaidOut(page, 'the live tracking of a rental');
   });
 
   test('the live tracking of a rental passes the audit in the dark theme', async ({ page }) => {
@@ -47,6 +49,7 @@ test.describe('from the rentals screen', () => {
     await card(page, 8103).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('tracking-status')).toHaveText('Ruta a Hub/Control');
     await expectAccessible(page, 'the live tracking of a rental in the dark theme');
+    await expectLaidOut(page, 'the live tracking of a rental in the dark theme');
   });
 
   test('a completed, unrated rental asks for a rating on its tracking, sent once', async ({
@@ -70,6 +73,9 @@ test.describe('from the rentals screen', () => {
     await card(page, 8103).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('rating-dialog')).toBeVisible();
     await expectAccessible(page, 'the rating dialog of the tracking', {
+      include: '[data-testid="rating-dialog"]',
+    });
+    await expectLaidOut(page, 'the rating dialog of the tracking', {
       include: '[data-testid="rating-dialog"]',
     });
     await page.getByTestId('rating-equipment-4').click();
@@ -100,6 +106,7 @@ test.describe('from the rentals screen', () => {
     await card(page, 8104).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('inspection-studio-screen')).toBeVisible();
     await expectAccessible(page, 'the inspection studio opened from a rental');
+    await expectLaidOut(page, 'the inspection studio opened from a rental');
 
     const angles = ['1. Frontal', '2. Trasera', '3. Lateral Izquierdo', '4. Lateral Derecho'];
     for (const [index, angle] of angles.entries()) {

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../devserver/seed';
 import { ordersOf } from '../devserver/routes/offers';
 import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 import { scanQr } from './qrScan';
 
@@ -32,14 +33,17 @@ test.describe('client active rentals', () => {
     await expect(card(page, 8102)).toContainText('2027-01-15');
     await expect(card(page, 8106)).toHaveCount(0);
     await expectAccessible(page, 'the rentals screen');
+    await expectLaidOut(page, 'the rentals screen');
     await card(page, 8101).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('digital-contract-sheet')).toBeVisible();
     await expect(page.getByText('CTR-8101')).toBeVisible();
     await expectAccessible(page, 'the contract sheet');
+    await expectLaidOut(page, 'the contract sheet');
 
     await page.getByTestId('contract-open-full').click();
     await expect(page.getByTestId('full-signature-dialog')).toBeVisible();
     await expectAccessible(page, 'the full-screen signature dialog');
+    await expectLaidOut(page, 'the full-screen signature dialog');
     await page.getByTestId('full-signature-close').click();
     await expect(page.getByTestId('full-signature-dialog')).toHaveCount(0);
 
@@ -56,6 +60,7 @@ test.describe('client active rentals', () => {
     await page.getByTestId('contract-sign').click();
     await expect(page.getByTestId('contract-signed')).toBeVisible();
     await expectAccessible(page, 'the signed contract');
+    await expectLaidOut(page, 'the signed contract');
     const contract = ordersOf(backend.state).find((order) => order.id === 8101)?.contract as
       Record<string, string> | undefined;
     expect(contract?.client_signature).toMatch(
@@ -75,6 +80,7 @@ test.describe('client active rentals', () => {
     await card(page, 8102).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('locker-pin')).toBeVisible();
     await expectAccessible(page, 'the locker sheet');
+    await expectLaidOut(page, 'the locker sheet');
     await page.getByTestId('locker-pin').fill('000000');
     await page.getByTestId('locker-unlock').click();
     await expect(page.getByTestId('locker-error')).toHaveText('PIN incorrecto');
@@ -85,6 +91,7 @@ test.describe('client active rentals', () => {
     await card(page, 8103).getByTestId('rental-menu').click();
     await expect(page.getByTestId('rental-menu-dialog')).toBeVisible();
     await expectAccessible(page, 'the rental actions menu');
+    await expectLaidOut(page, 'the rental actions menu');
     await page.getByTestId('rental-menu-qr').click();
     await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
     await expect(page.getByTestId('transaction-otp')).toHaveText('OTP: 8103');
@@ -92,6 +99,7 @@ test.describe('client active rentals', () => {
       'TOLVANE-TX|order_id=8103|order_number=ORD-8103|otp=8103|type=client_handover',
     );
     await expectAccessible(page, 'the transaction QR dialog');
+    await expectLaidOut(page, 'the transaction QR dialog');
   });
 
   test('a dispute goes with a photo from the file chooser', async ({ page, backend }) => {
@@ -100,6 +108,7 @@ test.describe('client active rentals', () => {
     await page.getByTestId('rental-menu-dispute').click();
     await expect(page.getByTestId('dispute-gallery')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet');
+    await expectLaidOut(page, 'the dispute sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dispute-gallery').click();
     await (
@@ -111,6 +120,7 @@ test.describe('client active rentals', () => {
     });
     await expect(page.getByText('Foto (1)')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet with a photo');
+    await expectLaidOut(page, 'the dispute sheet with a photo');
     await page.getByTestId('dispute-reason').click();
     await expectAccessible(page, 'the dispute reasons');
     await page.getByTestId('dispute-reason-entry-3').click();
@@ -135,6 +145,7 @@ test.describe('client active rentals', () => {
     await openRentals(page);
     await expect(page.getByTestId('rating-dialog')).toBeVisible();
     await expectAccessible(page, 'the rating prompt');
+    await expectLaidOut(page, 'the rating prompt');
     await page.getByTestId('rating-equipment-4').click();
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { receivedRequests } from '../devserver/routes/requests';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 /** The geocoding service and the tile server of the build, answered by the development backend. */
@@ -55,6 +56,7 @@ test.describe('request form', () => {
     );
     await expect(page.getByTestId('request-suggested-price')).toContainText('💡 Sugerido:');
     await expectAccessible(page, 'the request form');
+    await expectLaidOut(page, 'the request form');
     await page.getByTestId('request-suggested-price').click();
     await expect(page.getByTestId('request-budget')).toHaveValue('12');
     await page.getByTestId('request-delivery-delivery').click();
@@ -68,6 +70,9 @@ test.describe('request form', () => {
     );
     await expect(page.getByTestId('location-picker')).toBeVisible();
     await expectAccessible(page, 'the location picker of the delivery address');
+    await expectUncovered(page, 'the location picker with its message bar', /Confirmar Ubicación/);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 6000 });
+    await expectLaidOut(page, 'the location picker of the delivery address');
     await page.getByTestId('location-picker-search').fill('Zamalek');
     await page.getByTestId('location-picker-result-0').click();
     await page.getByTestId('location-picker-confirm').click();
@@ -117,6 +122,7 @@ test.describe('request form', () => {
     });
     await expect(page.getByTestId('image-cropper')).toBeVisible();
     await expectAccessible(page, 'the image cropper');
+    await expectLaidOut(page, 'the image cropper');
     await page.getByTestId('image-cropper-right').click();
     await page.getByTestId('image-cropper-done').click();
     await expect(page.getByTestId('image-cropper')).toHaveCount(0);
@@ -150,6 +156,7 @@ test.describe('request form', () => {
     await page.getByTestId('request-category-chip').click();
     await expect(page.getByTestId('category-selector-input')).toBeVisible();
     await expectAccessible(page, 'the category picker');
+    await expectLaidOut(page, 'the category picker');
     await page.getByTestId('category-selector-input').fill('Drones FPV');
     await page.getByTestId('category-selector-create').click();
     await expect(page.getByTestId('message-bar')).toContainText(

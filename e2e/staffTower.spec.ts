@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, seedStorage, test } from './fixtures';
 
 const POSITION = { latitude: 40.4168, longitude: -3.7038 };
@@ -26,12 +27,14 @@ test.describe('staff tower', () => {
   }) => {
     await openTower(page, backend, 3);
     await expectAccessible(page, 'the staff control tower');
+    await expectLaidOut(page, 'the staff control tower');
     await page.getByTestId('tower-search').fill('ORD-PODI');
     await page.getByTestId('tower-track').click();
     const picker = page.getByTestId('order-picker-dialog');
     await expect(picker).toContainText('Selecciona la orden');
     await expect(picker).toContainText('#ORD-PODI01');
     await expectAccessible(page, 'the order picker');
+    await expectLaidOut(page, 'the order picker');
     await page.getByTestId('order-picker-row-1').click();
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
   });
@@ -80,13 +83,16 @@ test.describe('staff tower', () => {
       await openTower(page, backend, 5);
       await expect(page.getByTestId('tower-market-view')).toBeVisible();
       await expectAccessible(page, 'the admin control tower');
+      await expectLaidOut(page, 'the admin control tower');
       await page.getByTestId('tower-menu').click();
       await expect(page.getByTestId('staff-side-drawer')).toBeVisible();
       await expectAccessible(page, 'the staff drawer');
+      await expectLaidOut(page, 'the staff drawer');
       await page.getByTestId('drawer-web-system').click();
       await expect(page.getByTestId('staff-side-drawer')).toHaveCount(0);
       await expect(page.getByTestId('staff-web-portal-screen')).toBeVisible();
       await expectAccessible(page, 'the staff web portal');
+      await expectLaidOut(page, 'the staff web portal');
 
       const site = page.frameLocator('[data-testid="web-portal-frame"]');
       await expect(site.locator('#path')).toHaveText('/admin-control');

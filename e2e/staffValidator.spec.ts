@@ -4,6 +4,7 @@ import { issueToken } from '../devserver/seed';
 import { validatorOf } from '../devserver/routes/validator';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, seedStorage, test } from './fixtures';
 
 /** The demo staff member, signed in, on the control tower. */
@@ -23,9 +24,11 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await expect(page.getByTestId('staff-qr-scanner-sheet')).toBeVisible();
   await expect(page.getByText('Cámara no disponible')).toBeVisible();
   await expectAccessible(page, 'the staff QR scanner');
+  await expectLaidOut(page, 'the staff QR scanner');
   await page.getByTestId('scanner-manual').click();
   await expect(page.getByTestId('manual-otp-field')).toBeVisible();
   await expectAccessible(page, 'the manual code dialog');
+  await expectLaidOut(page, 'the manual code dialog');
   await page.getByTestId('manual-otp-field').fill(code);
   await page.getByTestId('manual-otp-verify').click();
 }
@@ -39,11 +42,13 @@ test.describe('staff validator', () => {
     await expect(dialog).toContainText('Transacción Identificada');
     await expect(dialog).toContainText('Ref #RNT-9 • OTP: 482913');
     await expectAccessible(page, 'the transaction lookup dialog');
+    await expectLaidOut(page, 'the transaction lookup dialog');
     await expect(page.getByTestId('staff-qr-scanner-sheet')).toHaveCount(0);
     await page.getByTestId('lookup-confirm').click();
 
     await expect(page.getByTestId('transaction-success-dialog')).toContainText('¡QR Verificado!');
     await expectAccessible(page, 'the transaction success dialog');
+    await expectLaidOut(page, 'the transaction success dialog');
     await page.getByTestId('success-track').click();
     await expect(page.getByTestId('live-order-tracking-screen')).toBeVisible();
     expect(
@@ -63,6 +68,7 @@ test.describe('staff validator', () => {
     await page.getByTestId('calculator-field').fill('50');
     await expect(page.getByTestId('calculator-change')).toContainText('$5.00 USD');
     await expectAccessible(page, 'the cash collection dialog');
+    await expectLaidOut(page, 'the cash collection dialog');
     const confirm = page.getByTestId('lookup-confirm');
     await expect(confirm).toBeDisabled();
     await page.getByTestId('collect-tick').click();
@@ -74,8 +80,17 @@ test.describe('staff validator', () => {
     expect(validatorOf(backend.state).transactions[1]!.completed).toBe(true);
   });
 
-  test('a wrong code leaves the sheet open with the error', async ({ page, backend }) => {
+  test('a short code on the tower is refused above the tabs; a wrong one leaves the sheet open', async ({
+    page,
+    backend,
+  }) => {
     await openTower(page, backend);
+    await page.getByTestId('validator-verify').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Ingresa un código OTP válido (mínimo 4-6 dígitos)',
+    );
+    await expectLaidOut(page, 'the tower with its message bar');
+
     await typeCode(page, '000000');
     await expect(page.getByTestId('message-bar')).toContainText(
       '✕ Error: Código QR / OTP inválido o transacción no encontrada.',

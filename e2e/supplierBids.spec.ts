@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 async function logInAsSupplier(page: Page): Promise<void> {
@@ -31,6 +32,7 @@ test.describe('supplier bidding', () => {
     const rate = page.getByTestId('supplier-bid-rate');
     await expect(rate).toHaveValue('60');
     await expectAccessible(page, 'the bid dialog');
+    await expectLaidOut(page, 'the bid dialog');
     await expect(page.getByText('Comisión (10%):')).toBeVisible();
     await expect(page.getByTestId('bid-breakdown-final')).toHaveText('$77.88 /día');
 
@@ -39,6 +41,7 @@ test.describe('supplier bidding', () => {
     await page.getByTestId('supplier-bid-item').click();
     await expect(page.getByTestId('supplier-bid-item-list')).toBeVisible();
     await expectAccessible(page, 'the bid dialog with its item list open');
+    await expectLaidOut(page, 'the bid dialog with its item list open');
     await page
       .getByTestId('supplier-bid-item-list')
       .getByText('Mesa de mezclas', { exact: false })
@@ -83,12 +86,14 @@ test.describe('supplier bidding', () => {
     await openBidDialog(page);
     await page.getByTestId('supplier-bid-submit').click();
     await expect(page.getByTestId('message-bar')).toContainText('✓ Oferta enviada con éxito.');
+    await expectLaidOut(page, 'the radar with its message bar');
 
     await page.getByTestId('radar-nav-2').click();
     await expect(page.getByTestId('supplier-bids-screen')).toBeVisible();
     const first = page.getByTestId('supplier-bid-card-0');
     await expect(first.getByTestId('supplier-bid-status')).toHaveText('PENDING');
     await expectAccessible(page, 'the bids screen');
+    await expectLaidOut(page, 'the bids screen');
     await first.getByTestId('supplier-bid-withdraw').click();
     await page.getByTestId('withdraw-bid-dialog-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('Oferta retirada correctamente.');
@@ -102,6 +107,7 @@ test.describe('supplier bidding', () => {
     await expect(page.getByTestId('supplier-qr-ref')).toHaveText('Ref #A1B2C3');
     await expect(page.getByTestId('supplier-qr-dialog')).not.toContainText('482913');
     await expectAccessible(page, 'the deposit QR dialog');
+    await expectLaidOut(page, 'the deposit QR dialog');
     await page.getByTestId('supplier-qr-close').click();
     await accepted.getByTestId('supplier-bid-agenda').click();
     await expect(page.getByTestId('schedule-dates-screen')).toBeVisible();

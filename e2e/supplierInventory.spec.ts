@@ -1,6 +1,7 @@
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 test.describe('supplier inventory', () => {
@@ -26,6 +27,7 @@ test.describe('supplier inventory', () => {
       '⏳ Conteo: 3 días restantes',
     );
     await expectAccessible(page, 'the inventory screen');
+    await expectLaidOut(page, 'the inventory screen');
 
     await page.getByTestId('inventory-filter-available').click();
     await expect(page.locator('[data-testid^="inventory-card-"]')).toHaveCount(1);
@@ -55,6 +57,11 @@ test.describe('supplier inventory', () => {
     await page.getByTestId('inventory-card-501').getByTestId('inventory-edit').click();
     await expect(page.getByTestId('edit-item-price')).toHaveValue('12');
     await expectAccessible(page, 'the edit sheet');
+    // the copy's bar floats above the sheet's footer, then the sheet fits
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    await expectUncovered(page, 'the edit sheet with its message bar', /Guardar Cambios|Eliminar/);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 6000 });
+    await expectLaidOut(page, 'the edit sheet');
     await page.getByTestId('edit-item-price').fill('14');
     await page.getByTestId('edit-item-save').click();
     await expect(page.getByTestId('inventory-toast')).toContainText(
@@ -77,6 +84,12 @@ test('the radar add action opens the inventory with the add sheet, which publish
   await page.getByTestId('radar-fab').click();
   await expect(page.getByTestId('add-item-sheet')).toBeVisible();
   await expectAccessible(page, 'the add sheet');
+  await expectLaidOut(page, 'the add sheet');
+  await page.getByTestId('add-item-publish').click();
+  await expect(page.getByTestId('message-bar')).toContainText(
+    'Por favor completa el título y el precio.',
+  );
+  await expectUncovered(page, 'the add sheet with its message bar', /Publicar Equipo/);
 
   await page.getByTestId('add-item-name').fill('Taladro Makita');
   const chooser = page.waitForEvent('filechooser');

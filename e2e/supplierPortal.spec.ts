@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { supplierPortalArea } from '../devserver/routes/supplierPortal';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 // a 1×1 JPEG
@@ -40,6 +41,7 @@ test.describe('supplier portal', () => {
     await expect(second.getByTestId('supplier-rental-reference')).toHaveText('ORDEN #A1B2C3D4');
     await expect(second.getByTestId('supplier-rental-time-left')).toHaveText('⏱️ Vence Hoy');
     await expectAccessible(page, 'the rentals screen');
+    await expectLaidOut(page, 'the rentals screen');
     await expect(page.getByTestId('supplier-rental-card-3')).toHaveCount(0);
 
     supplierPortalArea(backend.state).rentals[0].status = 'shipped_to_hub';
@@ -65,6 +67,7 @@ test.describe('supplier portal', () => {
     await openFromDrawer(page, 'drawer-finance');
     await expect(page.getByTestId('supplier-promo-redeem')).toBeVisible();
     await expectAccessible(page, 'the finance screen');
+    await expectLaidOut(page, 'the finance screen');
     await page.getByTestId('supplier-promo-redeem').click();
     await expect(page.getByTestId('supplier-promo-header')).toHaveText(
       '🔒 Bono Promo Proveedor (GALERISTA274)',
@@ -96,9 +99,11 @@ test.describe('supplier portal', () => {
       'Aprobada a favor de Proveedor',
     );
     await expectAccessible(page, 'the disputes screen');
+    await expectLaidOut(page, 'the disputes screen');
     await page.getByTestId('supplier-disputes-report').click();
     await expect(page.getByTestId('dispute-claim-title')).toHaveValue('Taladro Bosch Profesional');
     await expectAccessible(page, 'the claim sheet');
+    await expectLaidOut(page, 'the claim sheet');
     await page.getByTestId('dispute-claim-amount').fill('45');
     await page.getByTestId('dispute-claim-description').fill('Portabrocas dañado');
     const chooser = page.waitForEvent('filechooser');
@@ -125,10 +130,12 @@ test.describe('supplier portal', () => {
     await page.getByTestId('radar-tab-auctions').click();
     await expect(page.getByRole('tab', { name: '🔨 Vendedor en Masa (2)' })).toBeVisible();
     await expectAccessible(page, 'the auctions tab');
+    await expectLaidOut(page, 'the auctions tab');
     const firstAuction = page.getByTestId('auction-card-auction-0');
     await firstAuction.getByTestId('auction-bid').click();
     await expect(page.getByTestId('auction-bid-amount')).toHaveValue('130.00');
     await expectAccessible(page, 'the auction bid sheet');
+    await expectLaidOut(page, 'the auction bid sheet');
     await page.getByTestId('auction-bid-confirm').click();
     await expect(page.getByTestId('message-bar')).toContainText('¡Puja enviada con éxito!');
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
+import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';
 
 /** Logs the demo client in (balance 50) and opens the profile from the radar's bottom bar. */
@@ -40,6 +41,7 @@ test.describe('wallet', () => {
     await page.getByTestId('profile-topup').click();
     await expect(page.getByTestId('topup-sheet')).toBeVisible();
     await expectAccessible(page, 'the top-up sheet');
+    await expectLaidOut(page, 'the top-up sheet');
     await page.getByTestId('topup-reference').fill('REF-77');
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
@@ -74,6 +76,7 @@ test.describe('wallet', () => {
     const otp = area.appointments[0]?.otp ?? 'missing';
     await expect(page.getByTestId('cash-appointment-otp')).toHaveText(`CÓDIGO PIN / OTP: ${otp}`);
     await expectAccessible(page, 'the cash appointment dialog');
+    await expectLaidOut(page, 'the cash appointment dialog');
     await expect(page.getByTestId('message-bar')).toHaveCount(0);
     const dialog = page.getByTestId('cash-appointment-dialog');
     await expect(dialog.locator('svg').first()).toBeVisible();
@@ -87,10 +90,12 @@ test.describe('wallet', () => {
     await page.getByTestId('profile-withdraw').click();
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
     await expectAccessible(page, 'the withdrawal sheet');
+    await expectLaidOut(page, 'the withdrawal sheet');
     await page.getByTestId('withdraw-amount').fill('75');
     await page.getByTestId('withdraw-submit').click();
     await expect(page.getByText('Saldo Insuficiente')).toBeVisible();
     await expectAccessible(page, 'the insufficient balance dialog');
+    await expectLaidOut(page, 'the insufficient balance dialog');
     await page.getByTestId('insufficient-balance-ok').click();
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
   });

@@ -32,6 +32,7 @@ import {
   type LocationPickerServices,
   type LocationResult,
 } from './locationPicker';
+import { useMessageBarClearance } from './useMessageBarClearance';
 
 export type { LocationResult } from './locationPicker';
 
@@ -87,6 +88,7 @@ function LocationPickerSheet(props: {
   useIsDark();
   useI18n();
   const { height } = useWindowDimensions();
+  const confirmClearance = useMessageBarClearance();
   const [store] = useState(() => new LocationPickerStore(props.initial, props.services));
   useNotifier(store);
   useEffect(() => {
@@ -237,6 +239,7 @@ function LocationPickerSheet(props: {
           </View>
         </View>
         <Pressable
+          {...confirmClearance}
           testID="location-picker-confirm"
           accessibilityRole="button"
           onPress={() => finish(store.result)}

@@ -7,6 +7,9 @@ import { AppIcon } from './AppIcon';
 import { MESSAGE_TONE_COLORS, messageBar } from './messageBar';
 
 const DEFAULT_DURATION_MS = 4000;
+/** From the window's foot, or above a registered bottom navigation or sheet footer. */
+const BAR_MARGIN = 24;
+const FOOTER_GAP = 8;
 
 /** Draws the current message bar as a floating bar near the bottom of the screen. */
 export function MessageBarHost(): React.JSX.Element | null {
@@ -23,7 +26,10 @@ export function MessageBarHost(): React.JSX.Element | null {
   const action = current.action;
   const ink = current.textColor ?? '#FFFFFF';
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View
+      style={[styles.layer, { bottom: Math.max(BAR_MARGIN, messageBar.bottomInset + FOOTER_GAP) }]}
+      pointerEvents="box-none"
+    >
       <View
         testID="message-bar"
         accessibilityRole="alert"
@@ -58,7 +64,7 @@ export function MessageBarHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'stretch' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'stretch' },
   bar: {
     marginHorizontal: 16,
     borderRadius: 16,

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 14 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 14 },
   track: {
     backgroundColor: GREEN,
     borderRadius: 12,

@@ -26,6 +26,7 @@ import { useCheckoutSheet, type CheckoutSheetOptions } from './checkout/useCheck
 import { dialogStack, type ScreenContext } from './dialogStack';
 import type { SignaturePadHandle } from './signature/SignaturePad';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useMessageBarClearance } from './useMessageBarClearance';
 import { useDragToClose } from './useDragToClose';
 
 export type { CheckoutResult } from './checkout/confirmChecks';
@@ -78,6 +79,7 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
   const state = useCheckoutSheet(options, answer, { pad, scroll });
   const { height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
+  const footerClearance = useMessageBarClearance();
   const drag = useDragToClose(close);
   const { pricing } = state;
   return (
@@ -182,6 +184,7 @@ function CheckoutSheet({ options, close, answer }: SheetProps) {
       )}
       <View style={[styles.footer, { borderColor: AppColors.strokeHairline }]}>
         <Pressable
+          {...footerClearance}
           testID="checkout-confirm"
           accessibilityRole="button"
           style={styles.confirm}

@@ -15,6 +15,7 @@ import {
 import { tr } from '../services/I18nService';
 import { AppColors } from '../theme/AppColors';
 import { AppIcon } from './AppIcon';
+import { useMessageBarClearance } from './useMessageBarClearance';
 
 /**
  * A form sheet's title row: the heading takes the width, the close button sits at the end.
@@ -91,10 +92,14 @@ export function BusyButton(props: {
   spinnerColor: string;
   spinnerTestID?: string;
   accessibilityLabel?: string;
+  /** The sheet's footer button: the message bar keeps clear of it. */
+  footer?: boolean;
 }): React.JSX.Element {
   const { busy } = props;
+  const clearance = useMessageBarClearance(props.footer === true);
   return (
     <Pressable
+      {...clearance}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}

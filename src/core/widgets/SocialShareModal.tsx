@@ -11,6 +11,7 @@ import { AppIcon, type AppIconName } from './AppIcon';
 import { useScreenContext } from './DialogHost';
 import { dialogStack, type ScreenContext } from './dialogStack';
 import { showMessageBar } from './messageBar';
+import { useMessageBarClearance } from './useMessageBarClearance';
 import { NetworkImage } from './NetworkImage';
 import { instagramText, shareLinks, type ShareContent } from './socialShareLinks';
 
@@ -86,6 +87,7 @@ function ShareSheet(props: {
   useIsDark();
   const { tr } = useI18n();
   const sheet = useScreenContext();
+  const copyClearance = useMessageBarClearance();
   const links = shareLinks(content);
   const openFailed = tr('No se pudo abrir la aplicación.');
 
@@ -216,6 +218,7 @@ function ShareSheet(props: {
         />
       </View>
       <Pressable
+        {...copyClearance}
         testID="share-copy"
         accessibilityRole="button"
         onPress={copyLink}

@@ -32,6 +32,9 @@ export interface ShownMessage extends MessageBarContent {
   id: number;
 }
 
+/** Reports how far from the window's foot the top of a footer or bottom navigation lies. */
+export type ClearanceMeasure = (report: (inset: number) => void) => void;
+
 /**
  * The one message bar of the app. It lives above the route stack, so a message shown just before
  * every route is replaced stays on screen.
@@ -39,14 +42,52 @@ export interface ShownMessage extends MessageBarContent {
 class MessageBarState extends ChangeNotifier {
   private _current: ShownMessage | null = null;
   private _nextId = 1;
+  private _clearances = new Map<number, { measure: ClearanceMeasure; inset: number }>();
+  private _nextClearance = 1;
 
   get current(): ShownMessage | null {
     return this._current;
   }
 
+  /** How high above the window's foot the bar must float to keep clear of every registered footer. */
+  get bottomInset(): number {
+    return Math.max(0, ...[...this._clearances.values()].map((entry) => entry.inset));
+  }
+
+  /**
+   * Keeps the bar above a bottom navigation or a sheet's footer while it is shown; measured now
+   * and again whenever a message is shown. Returns the release.
+   */
+  keepClear(measure: ClearanceMeasure): () => void {
+    const id = this._nextClearance++;
+    this._clearances.set(id, { measure, inset: 0 });
+    this._measure(id);
+    return () => {
+      const before = this.bottomInset;
+      this._clearances.delete(id);
+      if (this.bottomInset !== before) this.notifyListeners();
+    };
+  }
+
   show(content: MessageBarContent): void {
     this._current = { ...content, id: this._nextId++ };
     this.notifyListeners();
+    this.measureClearances();
+  }
+
+  /** Measures the registered footers again (one of them was laid out anew). */
+  measureClearances(): void {
+    for (const id of this._clearances.keys()) this._measure(id);
+  }
+
+  private _measure(id: number): void {
+    this._clearances.get(id)?.measure((inset) => {
+      const entry = this._clearances.get(id);
+      if (!entry || entry.inset === inset) return;
+      const before = this.bottomInset;
+      entry.inset = inset;
+      if (this.bottomInset !== before) this.notifyListeners();
+    });
   }
 
   hide(id?: number): void {

@@ -26,6 +26,7 @@ import {
   tabLabels,
   type AuctionKind,
 } from './auctionsRules';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 const GREEN = '#10B981';
 
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   emptyEmoji: { fontSize: 56 },
   emptyHeading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   emptyText: { textAlign: 'center' },
-  list: { padding: 16, gap: 14, paddingBottom: 110 },
+  list: { padding: 16, gap: 14, paddingBottom: FLOATING_BUTTON_ROOM },
 });

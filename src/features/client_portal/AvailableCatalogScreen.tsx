@@ -22,6 +22,7 @@ import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
@@ -30,6 +31,7 @@ import {
   categoryChips,
   customRequestRecord,
   formatEstimatedDeposit,
+  gridCells,
   itemPicture,
   itemStock,
   itemTitle,
@@ -305,18 +307,16 @@ export function AvailableCatalogScreen(props: {
     content = (
       <FlatList
         testID="catalog-grid"
-        data={store.items}
+        data={gridCells(store.items)}
         numColumns={2}
-        keyExtractor={(item, index) => `${readText(item, 'id')}#${index}`}
+        keyExtractor={(item, index) => `${item ? readText(item, 'id') : 'empty'}#${index}`}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void store.load()} colors={[GREEN]} />
         }
         renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <ItemCard item={item} store={store} />
-          </View>
+          <View style={styles.cell}>{item ? <ItemCard item={item} store={store} /> : null}</View>
         )}
       />
     );
@@ -420,7 +420,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  grid: { padding: 12, gap: 12 },
+  grid: { padding: 12, gap: 12, paddingBottom: FLOATING_BUTTON_ROOM },
   gridRow: { gap: 12 },
   cell: { flex: 1, aspectRatio: 0.72 },
   card: { flex: 1, borderRadius: 14, overflow: 'hidden' },

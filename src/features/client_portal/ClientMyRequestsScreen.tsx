@@ -28,6 +28,7 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { confirmDeleteRequest } from './DeleteRequestDialog';
 import {
   dateLine,
@@ -40,6 +41,7 @@ import {
 } from './myRequestsRules';
 import { MyRequestsStore } from './myRequestsStore';
 import { InlineBidsSection, ReceivedOffersView, SentOffersView } from './OffersViews';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';
@@ -229,6 +231,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
   useCurrency();
   const screen = useScreenContext();
   const isCurrent = useCurrentRouteSignal();
+  const fabClearance = useMessageBarClearance();
   const [store] = useState(
     () =>
       new MyRequestsStore(screen, {
@@ -355,6 +358,7 @@ export function ClientMyRequestsScreen(): React.JSX.Element {
       </ScrollView>
       <View style={styles.fill}>{content}</View>
       <Pressable
+        {...fabClearance}
         testID="my-requests-fab"
         accessibilityRole="button"
         onPress={() => void store.newRequest()}
@@ -397,7 +401,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#00000022',
   },
-  list: { padding: 12, gap: 12, paddingBottom: 96 },
+  list: { padding: 12, gap: 12, paddingBottom: FLOATING_BUTTON_ROOM },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

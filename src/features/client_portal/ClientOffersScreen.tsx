@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#8B5CF61F',
   },
   bannerText: { flex: 1, color: VIOLET, fontWeight: '700' },
-  chipsScroll: { flexGrow: 0 },
+  chipsScroll: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 7 },
   chipSelected: { color: '#000000', fontWeight: '800' },

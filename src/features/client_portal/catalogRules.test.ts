@@ -5,6 +5,7 @@ import {
   checkoutAmounts,
   customRequestRecord,
   formatEstimatedDeposit,
+  gridCells,
   itemPicture,
   itemStock,
   itemSupplier,
@@ -71,5 +72,22 @@ describe('catalog readers', () => {
       { key: '3', label: 'Audio', icon: '🎵' },
       { key: 'Otros', label: 'Otros', icon: '' },
     ]);
+  });
+});
+
+describe('catalog grid cells', () => {
+  test.each([
+    [[], []],
+    [['a'], ['a', null]],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', null],
+    ],
+  ])('%j fills its last row with %j', (items, cells) => {
+    expect(gridCells(items)).toEqual(cells);
   });
 });

@@ -14,6 +14,14 @@ function decimalOf(record: JsonRecord, key: string): number | null {
 }
 
 /** A deposit of any JSON type as a whole amount to the nearest 5 ("5" at least); "0" for none. */
+/**
+ * The cells of the two-column grid: the items, and an empty cell after an odd last one so that it
+ * keeps to its column instead of spanning the row.
+ */
+export function gridCells<T>(items: readonly T[]): (T | null)[] {
+  return items.length % 2 === 1 ? [...items, null] : [...items];
+}
+
 export function formatEstimatedDeposit(value: unknown): string {
   if (value === undefined || value === null) return '0';
   const parsed = parseDecimalText(typeof value === 'string' ? value : String(value));

@@ -14,6 +14,7 @@ import {
   type RadarNavigator,
 } from './radarNavigation';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 
 function Bar(props: {
   items: readonly NavItem[];
@@ -21,8 +22,10 @@ function Bar(props: {
   color: string;
   onTap: (index: number) => void;
 }): React.JSX.Element {
+  const clearance = useMessageBarClearance();
   return (
     <View
+      {...clearance}
       testID="radar-bottom-nav"
       accessibilityRole="tablist"
       style={[
@@ -107,9 +110,11 @@ export function RadarFloatingButton(props: {
   reload: () => void;
 }): React.JSX.Element | null {
   const action = floatingActionOf(props.mode);
+  const clearance = useMessageBarClearance(action !== null);
   if (action === null) return null;
   return (
     <Pressable
+      {...clearance}
       testID="radar-fab"
       accessibilityRole="button"
       onPress={() =>

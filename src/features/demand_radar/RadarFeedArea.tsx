@@ -23,6 +23,7 @@ import { DemandEasyRow, DemandGridRow, DemandListRow } from './DemandFeedRows';
 import { feedKeys, gridRowLayout } from './feedRowRules';
 import type { RadarCardActions } from './radarCardActions';
 import type { RadarFeedAccess } from './radarFeedAccess';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 export interface RadarFeedAreaProps {
   radar: RadarFeedAccess;
@@ -181,6 +182,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyWrap: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   empty: { fontSize: 14, textAlign: 'center' },
-  foot: { paddingTop: 4, paddingBottom: 110 },
+  foot: { paddingTop: 4, paddingBottom: FLOATING_BUTTON_ROOM },
   grid: { paddingHorizontal: 6 },
 });

@@ -9,12 +9,19 @@ import type { NotificationCardValues } from './notificationRules';
 /** How far left a card must be dragged (or flung) to be swiped away. */
 const SWIPE_DISTANCE = 120;
 
-/** A right-to-left swipe: the card follows the finger leftwards only and leaves past the mark. */
+/**
+ * A right-to-left swipe: the card follows the finger leftwards only and leaves past the mark.
+ * A mouse still clicks where a drag ends: `dragged` tells that the press became a swipe.
+ */
 function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void) {
   const native = Platform.OS !== 'web';
-  return PanResponder.create({
+  let dragged = false;
+  const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) =>
       gesture.dx < -8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
     onPanResponderRelease: (_event, gesture) => {
       if (gesture.dx < -SWIPE_DISTANCE || gesture.vx < -0.8) {
@@ -29,6 +36,13 @@ function swipeLeftResponder(offset: Animated.Value, onSwiped: () => void) {
       Animated.spring(offset, { toValue: 0, useNativeDriver: native }).start();
     },
   });
+  return {
+    panHandlers: responder.panHandlers,
+    pressStarted: () => {
+      dragged = false;
+    },
+    dragged: () => dragged,
+  };
 }
 
 export function NotificationCard({
@@ -57,7 +71,10 @@ export function NotificationCard({
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') onSwiped();
           }}
-          onPress={onOpen}
+          onPressIn={pan.pressStarted}
+          onPress={() => {
+            if (!pan.dragged()) onOpen();
+          }}
           style={[
             styles.card,
             read

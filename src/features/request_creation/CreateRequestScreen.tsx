@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   prefixed: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12 },
-  prefixedInput: { flex: 1, fontSize: 14, paddingVertical: 10, marginLeft: 6 },
+  prefixedInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 10, marginLeft: 6 },
   matches: { borderWidth: 1, borderColor: '#10B98155', borderRadius: 12, paddingVertical: 4 },
   matchRow: {
     flexDirection: 'row',

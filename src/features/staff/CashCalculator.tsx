@@ -113,7 +113,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   prefix: { color: '#FFFFFF', fontFamily: MONO, fontSize: 15 },
-  input: { flex: 1, color: '#FFFFFF', fontFamily: MONO, fontSize: 15, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: '#FFFFFF',
+    fontFamily: MONO,
+    fontSize: 15,
+    paddingVertical: 8,
+  },
   chip: {
     borderRadius: 16,
     borderWidth: 1,

@@ -26,6 +26,7 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { OrderSearchRow } from '../../core/widgets/OrderSearchRow';
 import { useAttachScaffold } from '../../core/widgets/useAttachScaffold';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { pickOrder } from './OrderPickerDialog';
 import { signOutToLogin } from './staffNavigation';
 import { StaffQrScannerModal } from './StaffQrScannerModal';
@@ -160,6 +161,7 @@ export function StaffControlScreen(): React.JSX.Element {
 
   const modules = towerModules(api);
   const tabs = towerBottomEntries(api);
+  const barClearance = useMessageBarClearance();
 
   return (
     <View
@@ -281,6 +283,7 @@ export function StaffControlScreen(): React.JSX.Element {
       </ScrollView>
 
       <View
+        {...barClearance}
         accessibilityRole="tablist"
         style={[
           styles.bottomBar,

@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', gap: 10 },
   codeField: {
     flex: 1,
+    // a browser's input keeps its own width unless told it may shrink
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,

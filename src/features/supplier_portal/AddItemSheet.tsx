@@ -220,6 +220,7 @@ function AddItemSheet(props: {
         />
         <BusyButton
           testID="add-item-publish"
+          footer
           label={tr('Publicar Equipo en Inventario')}
           busy={store.submitting}
           onPress={() => void publish()}

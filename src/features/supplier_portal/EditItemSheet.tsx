@@ -192,6 +192,7 @@ function EditItemSheet(props: {
         </Pressable>
         <BusyButton
           testID="edit-item-save"
+          footer
           label={tr('Guardar Cambios')}
           busy={saving}
           onPress={() => void save()}

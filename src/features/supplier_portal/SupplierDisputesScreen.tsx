@@ -11,6 +11,7 @@ import { _openNewDisputeDialog } from './DisputeClaimSheet';
 import { disputeCardValues, disputeStatus } from './supplierDisputesRules';
 import { GREEN, RED, SupplierAppBar, SupplierFab, VIOLET } from './SupplierScreenParts';
 import { useSupplierDisputes } from './useSupplierDisputes';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 /** The supplier's damage claims with the platform's rulings, and a new claim. */
 export function SupplierDisputesScreen(): React.JSX.Element {
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  list: { padding: 16, gap: 12, paddingBottom: 96 },
+  list: { padding: 16, gap: 12, paddingBottom: FLOATING_BUTTON_ROOM },
   card: { borderRadius: 16, padding: 14, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   number: { fontFamily: 'monospace' },

@@ -25,6 +25,7 @@ import {
 } from './inventoryRules';
 import { GREEN, SupplierAppBar, SupplierFab, VIOLET } from './SupplierScreenParts';
 import { showDeleteBlocked, useSupplierInventory } from './useSupplierInventory';
+import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 
 const CHIPS: { filter: InventoryFilter; label: string; tint: string; text: string }[] = [
   { filter: 'all', label: 'Todos', tint: `${VIOLET}40`, text: VIOLET },
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
   chipBar: { flexGrow: 0 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  list: { padding: 16, gap: 12, paddingBottom: 90 },
+  list: { padding: 16, gap: 12, paddingBottom: FLOATING_BUTTON_ROOM },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 
 export const VIOLET = '#8B5CF6';
 export const GREEN = '#10B981';
@@ -60,8 +61,10 @@ export function SupplierFab(props: {
   color: string;
   onPress: () => void;
 }): React.JSX.Element {
+  const clearance = useMessageBarClearance();
   return (
     <Pressable
+      {...clearance}
       testID={props.testID}
       accessibilityRole="button"
       onPress={props.onPress}
