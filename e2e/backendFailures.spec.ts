@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
 import { expect, seedStorage, test } from './fixtures';
+import { expectLaidOut } from './layout';
 
 /** What a screen says when the backend cannot be reached at all. */
 const NO_CONNECTION =
@@ -90,6 +91,7 @@ test.describe('with the backend unreachable or failing', () => {
     await expect(error).toContainText(NO_CONNECTION);
     await expect(error).not.toContainText(ENGINE_WORDING);
     await expectAccessible(page, 'the notifications load error');
+    await expectLaidOut(page, 'the notifications load error');
 
     await page.unroute('**/api/notifications');
     await error.getByText('Reintentar').click();
@@ -121,6 +123,7 @@ test.describe('with the backend unreachable or failing', () => {
       await page.unroute('**/api/deliveries/verify-otp');
     }
     await expectAccessible(page, 'the scanner sheet after a failed lookup');
+    await expectLaidOut(page, 'the scanner sheet after a failed lookup');
 
     await typeCode(page, '482913');
     await expect(page.getByTestId('transaction-lookup-dialog')).toContainText(
@@ -165,6 +168,7 @@ test.describe('with the backend unreachable or failing', () => {
       await expect(page.getByTestId('profile-wallet-balance')).toHaveCount(0);
       await expect(page.getByText('$0.00')).toHaveCount(0);
       await expectAccessible(page, `the ${who}'s wallet without a balance`);
+      await expectLaidOut(page, `the ${who}'s wallet without a balance`);
 
       await page.unroute('**/api/wallet/topups');
       await page.getByTestId('profile-wallet-retry').click();
@@ -202,6 +206,7 @@ test.describe('with the backend unreachable or failing', () => {
     );
     await expect(page.getByTestId('radar-feed-spinner')).toHaveCount(0);
     await expectAccessible(page, 'the radar feed load error');
+    await expectLaidOut(page, 'the radar feed load error');
 
     await page.unroute(isFeed);
     release();

@@ -123,6 +123,7 @@ test.describe('client active rentals', () => {
     await expectLaidOut(page, 'the dispute sheet with a photo');
     await page.getByTestId('dispute-reason').click();
     await expectAccessible(page, 'the dispute reasons');
+    await expectLaidOut(page, 'the dispute reasons');
     await page.getByTestId('dispute-reason-entry-3').click();
     await expect(page.getByTestId('dispute-reason')).toContainText('Cobro o depósito incorrecto');
     await page.getByTestId('dispute-description').fill('La lente llegó rayada');
