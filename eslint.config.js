@@ -56,8 +56,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // No two modules import each other, directly or round a circle. A test file is never
-    // imported, so it cannot close a circle and is left out to keep the check quick.
+    // No two modules import each other, directly or round a circle. The rule leaves out
+    // imports of types alone (they vanish in the build). A test file is never imported, so it
+    // cannot close a circle and is left out to keep the check quick.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-cycle': 'error' },
