@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Json } from './json';
 import type { DevState, DevUser } from './seed';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type { Json } from './json';
 
 export interface UploadedFile {
   field: string;

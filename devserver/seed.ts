@@ -1,4 +1,4 @@
-import type { Json } from './router';
+import type { Json } from './json';
 
 /** A demo account. `record` is what GET /user answers for it. */
 export interface DevUser {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
-import { demandsOf } from '../devserver/routes/demands';
+import { demandsOf } from '../devserver/routes/areas';
 import { offersOf, ordersOf } from '../devserver/routes/offers';
 import { setBalance } from '../devserver/routes/wallet';
 import type { RunningDevServer } from '../devserver/server';

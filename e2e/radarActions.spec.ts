@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
-import { demandsOf } from '../devserver/routes/demands';
+import { demandsOf } from '../devserver/routes/areas';
 import { expectAccessible } from './axe';
 import { expectLaidOut } from './layout';
 import { expect, test } from './fixtures';

@@ -86,7 +86,7 @@ export function VelmoraApp(): React.JSX.Element {
                 name="FloatingDrawerPanel"
                 getComponent={() =>
                   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened
-                  require('./core/widgets/FloatingDrawerPanelScreen').FloatingDrawerPanelScreen
+                  require('./features/staff/FloatingDrawerPanelScreen').FloatingDrawerPanelScreen
                 }
                 options={{ presentation: 'transparentModal', animation: 'none' }}
               />

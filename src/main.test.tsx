@@ -150,6 +150,19 @@ describe('start-up', () => {
     await waitFor(() => expect(fakes.permissions.permissions.prompts).toEqual(['notifications']));
   });
 
+  it('lets the push service follow a sign-in and a sign-out made after start-up', async () => {
+    const { Root, fakes } = freshApp();
+    const screen = render(createElement(Root));
+    await screen.findByTestId('login-screen');
+    const { ApiService } = jest.requireActual(
+      './core/services/api/ApiService',
+    ) as typeof import('./core/services/api/ApiService');
+    await act(() => ApiService.instance.setAuthData('tok-2', { id: 8 }));
+    expect(fakes.push.pushSdk.calls).toContain('login:8');
+    await act(() => ApiService.instance.clearAuth());
+    expect(fakes.push.pushSdk.calls.slice(-1)).toEqual(['logout']);
+  });
+
   it('makes no push log-in without a token', async () => {
     const { Root, fakes } = freshApp();
     render(createElement(Root));

@@ -6,6 +6,7 @@ import { GoogleAuthService } from './core/services/GoogleAuthService';
 import { I18nService } from './core/services/I18nService';
 import { OneSignalService } from './core/services/OneSignalService';
 import { PermissionService } from './core/services/PermissionService';
+import { followSignIn } from './core/services/pushSignIn';
 import { ThemeController } from './core/services/ThemeController';
 import { clock, type Timer } from './platform/clock';
 import { iconFonts } from './platform/fonts';
@@ -33,10 +34,12 @@ async function iconFontsOrTimeout(): Promise<void> {
 }
 
 /**
- * What must hold before the first screen: the five initialisations and the icon fonts, started
- * one after the other and awaited together, then the currency list, which is not waited for.
+ * What must hold before the first screen: the push service following the sign-in state, the five
+ * initialisations and the icon fonts, started one after the other and awaited together, then the
+ * currency list, which is not waited for.
  */
 export async function startServices(): Promise<void> {
+  followSignIn(ApiService.instance, OneSignalService.instance);
   await Promise.all([
     withDefaultsOnFailure(iconFontsOrTimeout),
     withDefaultsOnFailure(() => ApiService.instance.init()),

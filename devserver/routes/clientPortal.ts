@@ -1,8 +1,7 @@
 import { fail, ok, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
-import { areaIn } from './areas';
-import { demandsOf } from './demands';
+import { areaIn, demandsOf } from './areas';
 import { text, type Row } from './values';
 
 interface ClientPortalArea {

@@ -1,18 +1,10 @@
 import { fail, ok, type Json, type RequestContext, type Router } from '../router';
 import type { DevState } from '../seed';
 import { signedIn } from './access';
+import { demandsOf, rowsOf } from './areas';
 import { withSupplierBid } from './supplierBids';
 import { queryNumber, type Row } from './values';
 
-const rowsOf = (value: Json | undefined): Row[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (entry): entry is Row =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      )
-    : [];
-
-export const demandsOf = (state: DevState): Row[] => rowsOf(state.areas.demands);
 const zonesOf = (state: DevState): Row[] => rowsOf(state.areas.operationalZones);
 
 /** A field as text, untrimmed (unlike the shared reader). */

@@ -1,8 +1,7 @@
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn } from './access';
-import { areaIn } from './areas';
-import { demandsOf } from './demands';
+import { areaIn, demandsOf } from './areas';
 import { sixDigitCode } from './oneTimeCodes';
 import { endDateAfter, handoverPlace, orderTotal, rentalDaysOf } from './orderTerms';
 import { isReply, text, type Row } from './values';

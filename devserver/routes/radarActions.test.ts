@@ -1,4 +1,4 @@
-import { demandsOf } from './demands';
+import { demandsOf } from './areas';
 import type { RunningDevServer } from '../server';
 import { callJson, logIn, startTestServer } from '../testing';
 

@@ -1,8 +1,7 @@
 import { fail, ok, type Reply, type RequestContext, type Router } from '../router';
 import type { DevState, DevUser } from '../seed';
 import { signedIn, supplierOnly } from './access';
-import { areaIn } from './areas';
-import { demandsOf } from './demands';
+import { areaIn, demandsOf } from './areas';
 import { isCalendarDate, isClockTime, isReply, text, type Row } from './values';
 
 /** What the radar's actions keep: votes, reports, blocks, the suppliers' stock and bids. */

@@ -2,8 +2,6 @@ import { send } from '../../platform/http';
 import { preferences } from '../../platform/storage';
 import { Settings } from '../constants/settings';
 import { isRecord, textOf, type JsonRecord } from '../utils/json';
-import type { ScreenContext } from '../widgets/dialogStack';
-import { showCurrencySelector } from '../widgets/CurrencySelectorDialog';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import {
   applyCurrencyRecord,
@@ -29,11 +27,6 @@ export class CurrencyService extends ChangeNotifier {
 
   static get instance(): CurrencyService {
     return (CurrencyService._instance ??= new CurrencyService());
-  }
-
-  /** Fetches the list again and shows the currency picker over the calling screen. */
-  static showSelector(context: ScreenContext): Promise<void> {
-    return showCurrencySelector(context);
   }
 
   private _choice: CurrencyChoice = DEFAULT_CURRENCY;

@@ -9,6 +9,7 @@ import { RealtimeService } from '../../core/services/RealtimeService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
+import { showCurrencySelector } from '../../core/widgets/CurrencySelectorDialog';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { showLanguageSelectorDialog } from '../../core/widgets/LanguageSelectorDialog';
@@ -186,7 +187,7 @@ export function RadarSideDrawer(props: RadarSideDrawerProps): React.JSX.Element 
         trailing={chevron}
         onPress={() => {
           close();
-          void CurrencyService.showSelector(screen);
+          void showCurrencySelector(screen);
         }}
       />
       <Entry

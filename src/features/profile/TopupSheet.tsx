@@ -8,7 +8,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import type { JsonValue } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
-import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
+import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -32,16 +32,9 @@ import {
   selectedMethod,
   topupArguments,
 } from './walletRules';
-import { sendWalletRequest } from './walletRequest';
+import { sendWalletRequest, type WalletSheetContext } from './walletRequest';
 
 const GREEN = '#10B981';
-
-export interface WalletSheetContext {
-  /** The profile screen the bars and the appointment dialog belong to. */
-  profile: ScreenContext;
-  /** Starts the profile's wallet load again. */
-  reloadWallet: () => void;
-}
 
 /** Opens the top-up sheet with the deposit methods the profile loaded; returns at once. */
 export function showTopupSheet(methods: JsonValue[], context: WalletSheetContext): void {

@@ -12,7 +12,6 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { useKeyboardHeight } from '../../core/widgets/useKeyboardHeight';
 import { ProfileSheetFrame } from './ProfileSheetFrame';
-import type { WalletSheetContext } from './TopupSheet';
 import {
   FieldLabel,
   WalletField,
@@ -27,7 +26,7 @@ import {
   withdrawalPrefill,
   type WithdrawalMethod,
 } from './walletRules';
-import { sendWalletRequest } from './walletRequest';
+import { sendWalletRequest, type WalletSheetContext } from './walletRequest';
 
 const BLUE = '#3B82F6';
 const RED = '#EF4444';

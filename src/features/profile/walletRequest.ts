@@ -5,9 +5,15 @@ import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar, type MessageBarContent } from '../../core/widgets/messageBar';
 import type { CashKind } from './CashAppointmentDialog';
 import { handleCashAppointment, pickHubVisit } from './cashVisit';
-import type { WalletSheetContext } from './TopupSheet';
 
 type HubVisit = { date: string; time: string };
+
+export interface WalletSheetContext {
+  /** The profile screen the bars and the appointment dialog belong to. */
+  profile: ScreenContext;
+  /** Starts the profile's wallet load again. */
+  reloadWallet: () => void;
+}
 
 /**
  * Sends a top-up or a withdrawal from its sheet. A cash request first asks for the hub visit and

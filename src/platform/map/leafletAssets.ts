@@ -1,4 +1,4 @@
-import { packageText } from '../../core/utils/packageText';
+import { packageText } from './packageText';
 
 /** Leaflet's stylesheet and script, taken from the installed package when the bundle is built. */
 export const LEAFLET_CSS = packageText('leaflet/dist/leaflet.css');

@@ -2,8 +2,7 @@ import { send } from '../../../platform/http';
 import { random } from '../../../platform/random';
 import { preferences, secrets } from '../../../platform/storage';
 import { Settings } from '../../constants/settings';
-import { isRecord, readText, type JsonRecord, type JsonValue } from '../../utils/json';
-import { OneSignalService } from '../OneSignalService';
+import { isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 import { makeDeviceId } from './deviceId';
 import { headersFor, type HeaderKind } from './headers';
 import { parseResponse, type AnswerText } from './parseResponse';
@@ -14,6 +13,16 @@ export const DEVICE_ID_KEY = 'device_id';
 export const CURRENT_USER_KEY = 'current_user';
 
 const LOGOUT_TIMEOUT_MS = 3000;
+
+/** One who follows the sign-in state (the push service ties its user to it). */
+export interface SignInListener {
+  /** A sign-in was stored; awaited, and its failure never fails the sign-in. */
+  signedIn(record: JsonRecord): Promise<void>;
+  /** The signed-in user's record came fresh from the backend; awaited, failure dropped. */
+  userReloaded(record: JsonRecord): Promise<void>;
+  /** The sign-in was cleared from memory and from the stores. */
+  signedOut(): void;
+}
 
 function decodeStoredUser(text: string | null): JsonRecord | null {
   if (text === null) return null;
@@ -35,6 +44,7 @@ export class ApiCore {
   deviceId = '';
   currentUser: JsonRecord | null = null;
   private readonly _signOutListeners = new Set<() => void>();
+  private readonly _signInListeners = new Set<SignInListener>();
 
   get baseUrl(): string {
     return Settings.apiBaseUrl;
@@ -74,14 +84,21 @@ export class ApiCore {
     this.currentUser = record;
     await secrets.set(TOKEN_KEY, token);
     await preferences.setString(CURRENT_USER_KEY, JSON.stringify(record));
-    try {
-      const id = readText(record, 'id');
-      if (id !== '') await OneSignalService.instance.login(id);
-      const subscriptionId = OneSignalService.instance.subscriptionId;
-      if (subscriptionId) await this.registerPushToken(subscriptionId, 'android');
-    } catch {
-      // a sign-in never fails because of the push service
+    for (const listener of [...this._signInListeners]) {
+      try {
+        await listener.signedIn(record);
+      } catch {
+        // a sign-in never fails because of one who follows it
+      }
     }
+  }
+
+  /** Announces sign-ins, reloaded records and sign-outs to `listener`; answers how to stop. */
+  onSignInChange(listener: SignInListener): () => void {
+    this._signInListeners.add(listener);
+    return () => {
+      this._signInListeners.delete(listener);
+    };
   }
 
   /** Runs `listener` each time the sign-in state is cleared; answers the function that stops it. */
@@ -99,10 +116,12 @@ export class ApiCore {
     for (const listener of [...this._signOutListeners]) listener();
     await secrets.remove(TOKEN_KEY);
     await preferences.remove(CURRENT_USER_KEY);
-    try {
-      void Promise.resolve(OneSignalService.instance.logout()).catch(() => undefined);
-    } catch {
-      // the push logout is best effort
+    for (const listener of [...this._signInListeners]) {
+      try {
+        listener.signedOut();
+      } catch {
+        // telling the followers is best effort
+      }
     }
   }
 
@@ -152,11 +171,12 @@ export class ApiCore {
           if (!isRecord(fresh)) throw new TypeError('user is not a record');
           this.currentUser = { ...fresh };
           await this.storeCurrentUser();
-          try {
-            const id = readText(fresh, 'id');
-            if (id !== '') await OneSignalService.instance.login(id);
-          } catch {
-            // the push login is best effort
+          for (const listener of [...this._signInListeners]) {
+            try {
+              await listener.userReloaded(fresh);
+            } catch {
+              // following the record is best effort
+            }
           }
         }
       }

@@ -6,6 +6,7 @@ import { resetStorageFake } from '../../../platform/storage/fake';
 import { Settings } from '../../constants/settings';
 import { BackendError } from '../../utils/errors';
 import type { JsonRecord } from '../../utils/json';
+import { followSignIn } from '../pushSignIn';
 import { ApiService } from './ApiService';
 import { pushFake } from './pushFake';
 
@@ -30,6 +31,7 @@ export function freshApi(
   api.token = state.token === undefined ? 'tok' : state.token;
   api.currentUser = state.user === undefined ? null : state.user;
   api.deviceId = state.deviceId ?? DEVICE;
+  followSignIn(api, pushFake);
   return api;
 }
 

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { StaffDrawer } from '../../features/staff/StaffDrawer';
-import type { RootStackParamList } from '../navigation/routes';
-import { FloatingDrawerController } from '../services/FloatingDrawerController';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { FloatingDrawerController } from '../../core/services/FloatingDrawerController';
+import { StaffDrawer } from './StaffDrawer';
 
 const SLIDE_MS = 240;
 const MAX_WIDTH = 320;
