@@ -197,6 +197,17 @@ describe.each<[View, number]>([
   });
 });
 
+it('demands a refresh adds on top show at the top of a feed scrolled to the top', async () => {
+  const state = stateWith(FEED, 'list');
+  const { rerender } = render(<Feed state={state} view="list" />);
+  await settle();
+  const fresh = [101, 102, 103, 104, 105].map((id) => ({ id, title: `Nueva ${id}` }));
+  rerender(<Feed state={{ ...state, demands: [...fresh, ...FEED] }} view="list" />);
+  await settle();
+  expect(screen.getByTestId('demand-card-101')).toBeTruthy();
+  expect(mockDrawn).toContain('Nueva 101');
+});
+
 it('a vote draws the voted card alone', async () => {
   const state = stateWith(FEED, 'list');
   const { rerender } = render(<Feed state={state} view="list" />);

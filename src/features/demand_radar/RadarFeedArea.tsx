@@ -29,6 +29,12 @@ export interface RadarFeedAreaProps {
   roleColor: string;
 }
 
+/**
+ * The lists do not hold the first shown card in place when the feed changes, so demands a
+ * refresh adds on top show at the top of a feed scrolled to the top.
+ */
+const NO_ANCHOR = { disabled: true } as const;
+
 /** Whether the demand's card shows a cast vote. */
 const votedIn = (ids: ReadonlySet<string>, demand: JsonRecord): boolean =>
   ids.has(readText(demand, 'id'));
@@ -128,6 +134,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         testID="radar-feed-easy"
         data={shown}
         keyExtractor={keyOf}
+        maintainVisibleContentPosition={NO_ANCHOR}
         refreshControl={refresh}
         contentContainerStyle={styles.foot}
         renderItem={renderEasy}
@@ -143,6 +150,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         data={shown}
         numColumns={3}
         keyExtractor={keyOf}
+        maintainVisibleContentPosition={NO_ANCHOR}
         refreshControl={refresh}
         contentContainerStyle={[styles.foot, styles.grid]}
         renderItem={renderGrid}
@@ -156,6 +164,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
       key="list"
       data={shown}
       keyExtractor={keyOf}
+      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={refresh}
       contentContainerStyle={styles.foot}
       renderItem={renderList}
