@@ -92,4 +92,5 @@ export const DemandEasyRow = memo(function DemandEasyRow(
   return <View testID={`demand-card-${row.id}`}>{card}</View>;
 });
 
-const styles = StyleSheet.create({ cell: { width: '33.333%' } });
+// the list sizes each grid cell to a third of its width
+const styles = StyleSheet.create({ cell: { width: '100%' } });

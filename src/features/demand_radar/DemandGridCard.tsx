@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyService } from '../../core/services/CurrencyService';
@@ -32,17 +32,16 @@ function borderOf(purchase: boolean, voted: boolean): { color: string; width: nu
 }
 
 /** The tile's picture placeholder: a bag for a purchase, a radar otherwise. */
-function _buildPlaceholder(purchase: boolean): React.JSX.Element {
+const Placeholder = memo(function Placeholder(props: {
+  purchase: boolean;
+  color: string;
+}): React.JSX.Element {
   return (
     <View testID="demand-grid-placeholder">
-      <AppIcon
-        name={purchase ? 'shopping-bag' : 'radar'}
-        size={28}
-        color={AppColors.neutralTextTertiary}
-      />
+      <AppIcon name={props.purchase ? 'shopping-bag' : 'radar'} size={28} color={props.color} />
     </View>
   );
-}
+});
 
 /**
  * One demand of the three-column grid. The whole tile opens the demand; the heart lies above
@@ -53,6 +52,7 @@ export function DemandGridCard(props: DemandGridCardProps): React.JSX.Element {
   const accent = purchase ? RadarColors.purchase : RadarColors.rental;
   const border = borderOf(purchase, props.isVoted);
   const location = locationChipText(props);
+  const placeholder = <Placeholder purchase={purchase} color={AppColors.neutralTextTertiary} />;
   const placeholderBox = [
     styles.picture,
     styles.placeholder,
@@ -85,10 +85,10 @@ export function DemandGridCard(props: DemandGridCardProps): React.JSX.Element {
               uri={props.imageUrl}
               style={styles.picture}
               fallbackStyle={placeholderBox}
-              fallback={_buildPlaceholder(purchase)}
+              fallback={placeholder}
             />
           ) : (
-            <View style={placeholderBox}>{_buildPlaceholder(purchase)}</View>
+            <View style={placeholderBox}>{placeholder}</View>
           )}
           <PictureFade color="#000000" topOpacity={0.1} footOpacity={0.7} />
           <View

@@ -1,12 +1,13 @@
-import React, { useId } from 'react';
+import React, { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /**
  * A vertical wash laid over a picture: `color` at `topOpacity` at the top, growing to
- * `footOpacity` at the foot, so the picture fades into what lies beneath it.
+ * `footOpacity` at the foot, so the picture fades into what lies beneath it. Memoised: a card
+ * drawn again for another demand keeps its wash.
  */
-export function PictureFade(props: {
+export const PictureFade = memo(function PictureFade(props: {
   color: string;
   topOpacity: number;
   footOpacity: number;
@@ -24,4 +25,4 @@ export function PictureFade(props: {
       <Rect width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
-}
+});

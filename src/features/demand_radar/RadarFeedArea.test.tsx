@@ -18,6 +18,19 @@ jest.mock(
 /** The titles of the cards drawn, once per draw, whatever the view. */
 const mockDrawn: string[] = [];
 
+// The test renderer lays nothing out: as in flash-list's own jest set-up, the list gets a
+// 400 × 900 window and every row measures 100 × 100.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(size(400, 900)),
+    measureFirstChildLayout: jest.fn(size(400, 900)),
+    measureItemLayout: jest.fn(size(100, 100)),
+  };
+});
+
 jest.mock('./DemandCard', () => {
   const actual = jest.requireActual('./DemandCard');
   const { createElement } = jest.requireActual('react');
@@ -97,14 +110,29 @@ function drawCounts(): Record<string, number> {
 
 const copyOf = (demands: JsonRecord[]): JsonRecord[] => JSON.parse(JSON.stringify(demands));
 
+/** Lets the list finish its first layout passes (it measures and fills its window after a frame). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** A scroll of the feed to `y`, as the list's scroll view reports it. */
+function scrollTo(view: View, y: number, height: number): void {
+  fireEvent.scroll(screen.getByTestId(`radar-feed-${view}`), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
 beforeEach(() => {
   mockDrawn.length = 0;
 });
 
 describe.each<View>(['list', 'grid', 'easy'])('the %s feed', (view) => {
-  it('draws no card again after an unchanged refresh or a scroll; a changed demand alone', () => {
+  it('draws no card again after an unchanged refresh or a scroll; a changed demand alone', async () => {
     let state = stateWith(FEED, view);
     const { rerender } = render(<Feed state={state} view={view} />);
+    await settle();
     const first = drawCounts();
     expect(Object.keys(first).length).toBeGreaterThan(3);
     expect(Object.values(first).every((count) => count === 1)).toBe(true);
@@ -114,22 +142,18 @@ describe.each<View>(['list', 'grid', 'easy'])('the %s feed', (view) => {
     rerender(<Feed state={state} view={view} />);
     expect(drawCounts()).toEqual(first);
 
-    fireEvent.scroll(screen.getByTestId(`radar-feed-${view}`), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 600 },
-        contentSize: { width: 412, height: 8000 },
-        layoutMeasurement: { width: 412, height: 800 },
-      },
-    });
-    const afterScroll = drawCounts();
-    expect(Object.values(afterScroll).every((count) => count === 1)).toBe(true);
-
     const changed = copyOf(FEED);
     changed[1] = { ...changed[1], upvotes_count: 99 };
     state = { ...state, demands: keepUnchangedDemands(state.demands, changed) };
     mockDrawn.length = 0;
     rerender(<Feed state={state} view={view} />);
     expect(mockDrawn).toEqual(['Demanda 2']);
+
+    // a scroll draws the cards it brings into the window, once each, and none drawn before
+    mockDrawn.length = 0;
+    scrollTo(view, 600, 8000);
+    expect(new Set(mockDrawn).size).toBe(mockDrawn.length);
+    expect(mockDrawn.filter((title) => title in first)).toEqual([]);
   });
 
   it('draws every card again when the language changes', async () => {
@@ -141,9 +165,53 @@ describe.each<View>(['list', 'grid', 'easy'])('the %s feed', (view) => {
   });
 });
 
-it('a vote draws the voted card alone', () => {
+describe.each<[View, number]>([
+  ['list', 1],
+  ['grid', 3],
+])('the %s feed of 2,000 demands', (view, columns) => {
+  const big: JsonRecord[] = Array.from({ length: 2000 }, (_, i) => ({
+    id: i + 1,
+    title: `Demanda ${i + 1}`,
+    budget_per_day: 20,
+  }));
+
+  it('draws the window around the view alone; scroll steps draw just the cards they bring in', async () => {
+    render(<Feed state={stateWith(big, view)} view={view} />);
+    await settle();
+    const first = Object.keys(drawCounts());
+    expect(first.length).toBeLessThan(30 * columns);
+    expect(screen.getByTestId('demand-card-1')).toBeTruthy();
+
+    mockDrawn.length = 0;
+    const height = (2000 / columns) * 100;
+    scrollTo(view, 900, height);
+    scrollTo(view, 1900, height);
+    const drawn = drawCounts();
+    const row = (index: number) => `Demanda ${index * columns + 1}`;
+    expect(Object.keys(drawn)).toEqual(expect.arrayContaining([row(20), row(27)]));
+    // cards still in the window from an earlier draw or step are not drawn again
+    expect(Object.values(drawn).every((count) => count === 1)).toBe(true);
+    expect(first.filter((title) => title in drawn)).toEqual([]);
+    expect(screen.queryByTestId('demand-card-1')).toBeNull();
+    expect(screen.getByTestId(`demand-card-${25 * columns + 1}`)).toBeTruthy();
+  });
+});
+
+it('demands a refresh adds on top show at the top of a feed scrolled to the top', async () => {
   const state = stateWith(FEED, 'list');
   const { rerender } = render(<Feed state={state} view="list" />);
+  await settle();
+  const fresh = [101, 102, 103, 104, 105].map((id) => ({ id, title: `Nueva ${id}` }));
+  rerender(<Feed state={{ ...state, demands: [...fresh, ...FEED] }} view="list" />);
+  await settle();
+  expect(screen.getByTestId('demand-card-101')).toBeTruthy();
+  expect(mockDrawn).toContain('Nueva 101');
+});
+
+it('a vote draws the voted card alone', async () => {
+  const state = stateWith(FEED, 'list');
+  const { rerender } = render(<Feed state={state} view="list" />);
+  await settle();
   mockDrawn.length = 0;
   rerender(<Feed state={{ ...state, votedDemandIds: new Set(['3']) }} view="list" />);
   expect(mockDrawn).toEqual(['Demanda 3']);

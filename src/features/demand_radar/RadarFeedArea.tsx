@@ -1,15 +1,12 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  Dimensions,
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
 } from 'react-native';
 
 import { useNotifier } from '../../core/services/ChangeNotifier';
@@ -20,7 +17,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { displayedDemands, emptyFeedText } from './demandFeed';
 import { DemandEasyRow, DemandGridRow, DemandListRow } from './DemandFeedRows';
-import { feedKeys, gridRowLayout } from './feedRowRules';
+import { feedKeys } from './feedRowRules';
 import type { RadarCardActions } from './radarCardActions';
 import type { RadarFeedAccess } from './radarFeedAccess';
 import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
@@ -33,6 +30,12 @@ export interface RadarFeedAreaProps {
   roleColor: string;
 }
 
+/**
+ * The lists do not hold the first shown card in place when the feed changes, so demands a
+ * refresh adds on top show at the top of a feed scrolled to the top.
+ */
+const NO_ANCHOR = { disabled: true } as const;
+
 /** Whether the demand's card shows a cast vote. */
 const votedIn = (ids: ReadonlySet<string>, demand: JsonRecord): boolean =>
   ids.has(readText(demand, 'id'));
@@ -40,8 +43,9 @@ const votedIn = (ids: ReadonlySet<string>, demand: JsonRecord): boolean =>
 /**
  * The feed: a spinner while a normal load runs, else the shown demands with pull-to-refresh, as
  * easy rows, a three-column grid or a list, or the empty text. Rows are memoised (see
- * DemandFeedRows), keyed on the demand id; the grid, whose rows have a fixed height, gives its
- * row layout so a jump far down needs no measuring.
+ * DemandFeedRows), keyed on the demand id. The lists draw only the rows in and near the view and
+ * hand the cells that scroll out to the rows that scroll in, so a scroll step through a long feed
+ * costs what one through a short feed does.
  */
 export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
   const { radar, actions, easyMode, isSupplier, roleColor } = props;
@@ -58,16 +62,6 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
   );
   const keys = useMemo(() => feedKeys(shown), [shown]);
   const keyOf = useCallback((_demand: JsonRecord, index: number) => keys[index], [keys]);
-  const [listWidth, setListWidth] = useState(() => Dimensions.get('window').width);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
-    [],
-  );
-  const gridLayout = useCallback(
-    (_data: ArrayLike<JsonRecord> | null | undefined, index: number) =>
-      gridRowLayout(listWidth, index),
-    [listWidth],
-  );
   const renderEasy = useCallback(
     ({ item }: ListRenderItemInfo<JsonRecord>) => (
       <DemandEasyRow
@@ -137,10 +131,11 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
 
   if (easyMode) {
     return (
-      <FlatList
+      <FlashList
         testID="radar-feed-easy"
         data={shown}
         keyExtractor={keyOf}
+        maintainVisibleContentPosition={NO_ANCHOR}
         refreshControl={refresh}
         contentContainerStyle={styles.foot}
         renderItem={renderEasy}
@@ -150,14 +145,13 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
 
   if (isGridView) {
     return (
-      <FlatList
+      <FlashList
         testID="radar-feed-grid"
         key="grid"
         data={shown}
         numColumns={3}
         keyExtractor={keyOf}
-        getItemLayout={gridLayout}
-        onLayout={onLayout}
+        maintainVisibleContentPosition={NO_ANCHOR}
         refreshControl={refresh}
         contentContainerStyle={[styles.foot, styles.grid]}
         renderItem={renderGrid}
@@ -166,11 +160,12 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
   }
 
   return (
-    <FlatList
+    <FlashList
       testID="radar-feed-list"
       key="list"
       data={shown}
       keyExtractor={keyOf}
+      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={refresh}
       contentContainerStyle={styles.foot}
       renderItem={renderList}

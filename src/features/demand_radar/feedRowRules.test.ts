@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../core/utils/json';
-import { feedKeys, gridRowHeight, gridRowLayout, keepUnchangedDemands } from './feedRowRules';
+import { feedKeys, keepUnchangedDemands } from './feedRowRules';
 
 const a = { id: 1, title: 'A', tags: ['x', { k: 1 }] };
 const b = { id: 2, title: 'B', zone: null };
@@ -45,15 +45,5 @@ describe('feed keys', () => {
       '',
       '1#2',
     ]);
-  });
-});
-
-describe('grid row layout', () => {
-  it('follows the card ratio of the list width, below the top padding', () => {
-    // 412 wide: cells of 400 / 3, cards 8 narrower at 0.65, plus their margins
-    const height = (400 / 3 - 8) / 0.65 + 8;
-    expect(gridRowHeight(412)).toBeCloseTo(height);
-    expect(gridRowLayout(412, 0)).toEqual({ length: gridRowHeight(412), offset: 4, index: 0 });
-    expect(gridRowLayout(412, 10).offset).toBeCloseTo(4 + 10 * height);
   });
 });

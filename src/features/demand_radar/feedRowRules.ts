@@ -40,24 +40,3 @@ export function feedKeys(demands: readonly JsonRecord[]): string[] {
     return repeat === 0 ? id : `${id}#${repeat}`;
   });
 }
-
-/** The grid's padding, the card's margin and its width-to-height ratio (see DemandGridCard). */
-const GRID_SIDE_PADDING = 6;
-const GRID_TOP_PADDING = 4;
-const GRID_CARD_MARGIN = 4;
-const GRID_CARD_RATIO = 0.65;
-
-/** The height of one row of the three-column grid in a list of the given width. */
-export function gridRowHeight(listWidth: number): number {
-  const cellWidth = (listWidth - 2 * GRID_SIDE_PADDING) / 3;
-  return (cellWidth - 2 * GRID_CARD_MARGIN) / GRID_CARD_RATIO + 2 * GRID_CARD_MARGIN;
-}
-
-/** The layout of grid row `index`, for the list's `getItemLayout`. */
-export function gridRowLayout(
-  listWidth: number,
-  index: number,
-): { length: number; offset: number; index: number } {
-  const length = gridRowHeight(listWidth);
-  return { length, offset: GRID_TOP_PADDING + length * index, index };
-}
