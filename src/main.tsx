@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
 import { runAfterFirstFrame, startServices } from './startup';
-import { VelmoraApp } from './VelmoraApp';
+import { prefetchStartupScreens } from './startupScreens';
+import { homeRoute, VelmoraApp } from './VelmoraApp';
 
 let servicesStarted: Promise<void> | null = null;
 let afterFirstFrameStarted = false;
@@ -15,7 +16,8 @@ function StartupRoot(): React.JSX.Element | null {
 
   useEffect(() => {
     let mounted = true;
-    servicesStarted ??= startServices();
+    // the first screen's code is fetched while the rest of start-up goes on
+    servicesStarted ??= startServices(() => prefetchStartupScreens(homeRoute().name));
     void servicesStarted.then(() => {
       if (mounted) setReady(true);
     });
@@ -28,6 +30,7 @@ function StartupRoot(): React.JSX.Element | null {
     if (!ready || afterFirstFrameStarted) return;
     const frame = requestAnimationFrame(() => {
       afterFirstFrameStarted = true;
+      prefetchStartupScreens();
       void runAfterFirstFrame();
     });
     return () => cancelAnimationFrame(frame);

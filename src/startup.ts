@@ -35,11 +35,12 @@ async function iconFontsOrTimeout(): Promise<void> {
 /**
  * What must hold before the first screen: the five initialisations and the icon fonts, started
  * one after the other and awaited together, then the currency list, which is not waited for.
+ * `onSignInRead` runs once the stored sign-in is read (or could not be), before the rest is done.
  */
-export async function startServices(): Promise<void> {
+export async function startServices(onSignInRead: () => void = () => {}): Promise<void> {
   await Promise.all([
     withDefaultsOnFailure(iconFontsOrTimeout),
-    withDefaultsOnFailure(() => ApiService.instance.init()),
+    withDefaultsOnFailure(() => ApiService.instance.init()).then(onSignInRead),
     withDefaultsOnFailure(() => EasyModeController.instance.init()),
     withDefaultsOnFailure(() => ThemeController.instance.init()),
     withDefaultsOnFailure(() => I18nService.instance.init()),

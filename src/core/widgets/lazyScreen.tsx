@@ -17,18 +17,33 @@ function Loading(): React.JSX.Element {
 }
 
 /**
- * A screen whose code is fetched when it is first shown. The answer is stable, so the navigator
- * keeps one component per route.
+ * A component whose code is fetched when it is first drawn; `fallback` shows meanwhile (a
+ * spinner filling the space unless given).
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>): () => ScreenComponent {
+export function lazyComponent<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  fallback: React.ReactNode = <Loading />,
+): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: React.ComponentProps<ScreenComponent>): React.JSX.Element {
+  function LazyComponent(props: P): React.JSX.Element {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
+  return LazyComponent;
+}
+
+/**
+ * A screen whose code is fetched when it is first shown. The answer is stable, so the navigator
+ * keeps one component per route.
+ */
+export function lazyScreen(
+  load: () => Promise<ScreenComponent>,
+  fallback?: React.ReactNode,
+): () => ScreenComponent {
+  const LazyScreen = lazyComponent(load, fallback);
   return () => LazyScreen;
 }
 

@@ -9,8 +9,6 @@ import { tr } from '../../core/services/I18nService';
 import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
-import { AuctionsScreen } from '../auctions/AuctionsScreen';
-import { AvailableCatalogScreen } from '../client_portal/AvailableCatalogScreen';
 import { searchHint } from './demandFeed';
 import { GeoFilterBar } from './GeoFilterBar';
 import { RadarAppBar } from './RadarAppBar';
@@ -20,6 +18,7 @@ import { openDrawerPanel } from './radarDrawerRegistration';
 import { RadarFeedArea } from './RadarFeedArea';
 import { radarModeOf, roleColorOf, type RadarNavigator } from './radarNavigation';
 import type { DemandRadarStore } from './radarStore';
+import { AuctionsScreen, AvailableCatalogScreen } from './radarTabBodies';
 import { RadarTabs } from './RadarTabs';
 import { SearchSuggestionsBar } from './SearchSuggestionsBar';
 
