@@ -17,17 +17,17 @@ function Loading(): React.JSX.Element {
 }
 
 /**
- * A component whose code is fetched when it is first drawn; `fallback` shows meanwhile (a
- * spinner filling the space unless given).
+ * A component whose code is fetched when it is first drawn; `fallback` (or what it draws for the
+ * props) shows meanwhile, a spinner filling the space unless given.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  fallback: React.ReactNode = <Loading />,
+  fallback: React.ReactNode | ((props: P) => React.ReactNode) = <Loading />,
 ): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyComponent(props: P): React.JSX.Element {
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Lazy {...props} />
       </Suspense>
     );

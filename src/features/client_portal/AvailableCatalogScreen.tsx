@@ -24,7 +24,7 @@ import { useScreenContext } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
-import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { ProtectedCheckoutSheet } from '../../core/widgets/lazyWidgets';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import {
   categoryChips,
