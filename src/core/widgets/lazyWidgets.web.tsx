@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type * as Cropper from './ImageCropperView';
+import type * as Fill from './GradientFill';
 import { lazyComponent } from './lazyScreen';
 import type * as Checkout from './ProtectedCheckoutSheet';
 import type * as Qr from './QrCodeView';
@@ -25,4 +26,10 @@ export const QrCodeView = lazyComponent<Qr.QrCodeViewProps>(
   ({ size, backgroundColor = '#FFFFFF' }) => (
     <View style={{ width: size, height: size, backgroundColor }} />
   ),
+);
+
+/** The floating button's gradient: the vector drawing library is not needed before sign-in. */
+export const GradientFill = lazyComponent<React.ComponentProps<typeof Fill.GradientFill>>(
+  () => import('./GradientFill').then((module) => module.GradientFill),
+  null,
 );
