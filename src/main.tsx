@@ -5,11 +5,13 @@ import { prefetchStartupScreens } from './startupScreens';
 import { homeRoute, VelmoraApp } from './VelmoraApp';
 
 let servicesStarted: Promise<void> | null = null;
+let firstScreenFetched: Promise<void> = Promise.resolve();
 let afterFirstFrameStarted = false;
 
 /**
- * Shows nothing until the services that must hold their state before the first screen are
- * ready, then the root application; after its first frame the start-up task runs once.
+ * Shows nothing until the services that must hold their state before the first screen, and the
+ * first screen's code, are ready, then the root application; after its first frame the start-up
+ * task runs once.
  */
 function StartupRoot(): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
@@ -17,10 +19,14 @@ function StartupRoot(): React.JSX.Element | null {
   useEffect(() => {
     let mounted = true;
     // the first screen's code is fetched while the rest of start-up goes on
-    servicesStarted ??= startServices(() => prefetchStartupScreens(homeRoute().name));
-    void servicesStarted.then(() => {
-      if (mounted) setReady(true);
+    servicesStarted ??= startServices(() => {
+      firstScreenFetched = prefetchStartupScreens(homeRoute().name);
     });
+    void servicesStarted
+      .then(() => firstScreenFetched)
+      .then(() => {
+        if (mounted) setReady(true);
+      });
     return () => {
       mounted = false;
     };
@@ -30,7 +36,7 @@ function StartupRoot(): React.JSX.Element | null {
     if (!ready || afterFirstFrameStarted) return;
     const frame = requestAnimationFrame(() => {
       afterFirstFrameStarted = true;
-      prefetchStartupScreens();
+      void prefetchStartupScreens();
       void runAfterFirstFrame();
     });
     return () => cancelAnimationFrame(frame);

@@ -13,7 +13,7 @@ export const startupScreens = {
 } satisfies Record<HomeRoute['name'], ScreenLoader>;
 
 /**
- * Fetches the code of the start-up screens ahead of their showing: `first` alone when given,
- * else all of them. The phone's bundle holds them all, so there is nothing to fetch.
+ * Fetches the code of the start-up screens ahead of their showing: `first` alone when given, else
+ * all of them. The phone's bundle holds them all, so there is nothing to fetch.
  */
-export function prefetchStartupScreens(_first?: HomeRoute['name']): void {}
+export async function prefetchStartupScreens(_first?: HomeRoute['name']): Promise<void> {}

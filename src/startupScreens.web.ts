@@ -1,6 +1,5 @@
 import type { HomeRoute } from './core/navigation/homeRoute';
-import type { ScreenComponent } from './core/widgets/lazyScreen';
-import { lazyScreen } from './core/widgets/lazyScreen';
+import { lazyComponent, type ScreenComponent } from './core/widgets/lazyScreen';
 import type { ScreenLoader } from './featureScreens';
 
 type StartupRoute = HomeRoute['name'];
@@ -17,23 +16,31 @@ const loaders = {
     import('./features/staff/StaffControlScreen').then((module) => module.StaffControlScreen),
 } satisfies Record<StartupRoute, () => Promise<ScreenComponent>>;
 
+const screens = {
+  Login: lazyComponent(loaders.Login),
+  EmailVerification: lazyComponent(loaders.EmailVerification),
+  DemandRadar: lazyComponent(loaders.DemandRadar),
+  StaffControlTower: lazyComponent(loaders.StaffControlTower),
+};
+
 /**
  * The screens a start can show first, for the web build: each is its own chunk, so the entry
  * carries none of them and a start runs only the one it shows.
  */
 export const startupScreens = {
-  Login: lazyScreen(loaders.Login),
-  EmailVerification: lazyScreen(loaders.EmailVerification),
-  DemandRadar: lazyScreen(loaders.DemandRadar),
-  StaffControlTower: lazyScreen(loaders.StaffControlTower),
+  Login: () => screens.Login,
+  EmailVerification: () => screens.EmailVerification,
+  DemandRadar: () => screens.DemandRadar,
+  StaffControlTower: () => screens.StaffControlTower,
 } satisfies Record<StartupRoute, ScreenLoader>;
 
 /**
  * Fetches the code of the start-up screens ahead of their showing: `first` alone when given (as
  * soon as the sign-in state is read, while the rest of start-up goes on), else all of them (after
- * the first frame, so a sign-in or sign-out finds its next screen ready). A chunk is fetched once.
+ * the first frame, so a sign-in or sign-out finds its next screen ready). A chunk is fetched once;
+ * the answer never fails, as a screen that could not be fetched is fetched again when shown.
  */
-export function prefetchStartupScreens(first?: StartupRoute): void {
-  const routes = first === undefined ? (Object.keys(loaders) as StartupRoute[]) : [first];
-  for (const route of routes) loaders[route]().catch(() => {});
+export async function prefetchStartupScreens(first?: StartupRoute): Promise<void> {
+  const routes = first === undefined ? (Object.keys(screens) as StartupRoute[]) : [first];
+  await Promise.all(routes.map((route) => screens[route].preload().catch(() => {})));
 }
