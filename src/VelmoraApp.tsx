@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { chooseHomeRoute } from './core/navigation/homeRoute';
+import { chooseHomeRoute, type HomeRoute } from './core/navigation/homeRoute';
 import type { RootStackParamList } from './core/navigation/routes';
 import { ApiService } from './core/services/api/ApiService';
 import { useNotifier } from './core/services/ChangeNotifier';
@@ -20,13 +20,17 @@ import { MessageBarHost } from './core/widgets/MessageBarHost';
 import { OneSignalVerificationHost } from './core/widgets/OneSignalVerificationHost';
 import { OverlayHost } from './core/widgets/OverlayHost';
 import { ThemeCrossFade } from './core/widgets/ThemeCrossFade';
-import { EmailVerificationScreen } from './features/auth/EmailVerificationScreen';
-import { LoginScreen } from './features/auth/LoginScreen';
-import { DemandRadarScreen } from './features/demand_radar/DemandRadarScreen';
-import { StaffControlScreen } from './features/staff/StaffControlScreen';
 import { featureRoutes } from './featureRoutes';
+import { featureScreens } from './featureScreens';
+import { startupScreens } from './startupScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The first screen for the sign-in state read at start-up. */
+export function homeRoute(signedIn = ApiService.instance.isSignedIn): HomeRoute {
+  const api = ApiService.instance;
+  return chooseHomeRoute({ signedIn, mustVerifyEmail: api.mustVerifyEmail, isStaff: api.isStaff });
+}
 
 /**
  * The root of the app: the route stack with its key, the themes, and one push host with one
@@ -46,12 +50,7 @@ export function VelmoraApp(): React.JSX.Element {
   const dark =
     theme.themeMode === 'dark' || (theme.themeMode === 'system' && phoneScheme === 'dark');
   const themeData = dark ? theme.darkTheme : theme.lightTheme;
-  const api = ApiService.instance;
-  const home = chooseHomeRoute({
-    signedIn,
-    mustVerifyEmail: api.mustVerifyEmail,
-    isStaff: api.isStaff,
-  });
+  const home = homeRoute(signedIn);
   const initialState: InitialState = {
     index: 0,
     routes: [{ name: home.name, params: home.params }],
@@ -72,22 +71,21 @@ export function VelmoraApp(): React.JSX.Element {
             <Stack.Navigator
               screenOptions={{ headerShown: false, animation: themeData.pageTransition }}
             >
-              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Login" getComponent={startupScreens.Login} />
+              <Stack.Screen name="Register" getComponent={featureScreens.Register} />
               <Stack.Screen
-                name="Register"
-                // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened
-                getComponent={() => require('./features/auth/RegisterScreen').RegisterScreen}
+                name="EmailVerification"
+                getComponent={startupScreens.EmailVerification}
               />
-              <Stack.Screen name="EmailVerification" component={EmailVerificationScreen} />
-              <Stack.Screen name="DemandRadar" component={DemandRadarScreen} />
-              <Stack.Screen name="StaffControlTower" component={StaffControlScreen} />
+              <Stack.Screen name="DemandRadar" getComponent={startupScreens.DemandRadar} />
+              <Stack.Screen
+                name="StaffControlTower"
+                getComponent={startupScreens.StaffControlTower}
+              />
               {featureRoutes(Stack)}
               <Stack.Screen
                 name="FloatingDrawerPanel"
-                getComponent={() =>
-                  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first opened
-                  require('./features/staff/FloatingDrawerPanelScreen').FloatingDrawerPanelScreen
-                }
+                getComponent={featureScreens.FloatingDrawerPanel}
                 options={{ presentation: 'transparentModal', animation: 'none' }}
               />
             </Stack.Navigator>

@@ -7,12 +7,18 @@ function loadersIn(file: string, call: RegExp): string[][] {
   return [...text.matchAll(call)].map((match) => [match[1], match[2], match[3]]);
 }
 
-it('the web build loads the same screens, from the same modules, as the phone', () => {
-  const phone = loadersIn('featureScreens.ts', /(\w+): \(\) =>\s*require\('([^']+)'\)\.(\w+)/g);
-  const web = loadersIn(
-    'featureScreens.web.ts',
-    /(\w+): lazyScreen\(\(\) =>\s*import\('([^']+)'\)\.then\(\s*\(module\) => module\.(\w+)/g,
-  );
-  expect(phone.length).toBeGreaterThan(10);
-  expect(web).toEqual(phone);
-});
+it.each([
+  ['featureScreens', 10],
+  ['startupScreens', 3],
+])(
+  'the web build loads the same screens of %s, from the same modules, as the phone',
+  (file, least) => {
+    const phone = loadersIn(`${file}.ts`, /(\w+): \(\) =>\s*require\('([^']+)'\)\.(\w+)/g);
+    const web = loadersIn(
+      `${file}.web.ts`,
+      /(\w+): (?:lazyScreen\()?\s*\(\) =>\s*import\('([^']+)'\)\.then\(\s*\(module\) => module\.(\w+)/g,
+    );
+    expect(phone.length).toBeGreaterThan(least);
+    expect(web).toEqual(phone);
+  },
+);

@@ -5,8 +5,11 @@ import type { ScreenComponent } from './core/widgets/lazyScreen';
 /** A route's screen, loaded when the route is first opened. */
 export type ScreenLoader = () => ScreenComponent;
 
-/** The feature screens by route; on the phone each is required at its first opening. */
+/** The screens opened after start-up, by route; on the phone each is required at its first opening. */
 export const featureScreens = {
+  Register: () => require('./features/auth/RegisterScreen').RegisterScreen,
+  FloatingDrawerPanel: () =>
+    require('./features/staff/FloatingDrawerPanelScreen').FloatingDrawerPanelScreen,
   CreateRequest: () =>
     require('./features/request_creation/CreateRequestScreen').CreateRequestScreen,
   ClientMyRequests: () =>

@@ -2,10 +2,21 @@ import { lazyScreen } from './core/widgets/lazyScreen';
 import type { ScreenLoader } from './featureScreens';
 
 /**
- * The feature screens by route for the web build: each screen's code is its own chunk, fetched the
+ * The screens opened after start-up, by route, for the web build: each screen's code is its own chunk, fetched the
  * first time its route opens (a spinner shows meanwhile).
  */
 export const featureScreens = {
+  Register: lazyScreen(() =>
+    import('./features/auth/RegisterScreen').then((module) => module.RegisterScreen),
+  ),
+  FloatingDrawerPanel: lazyScreen(
+    () =>
+      import('./features/staff/FloatingDrawerPanelScreen').then(
+        (module) => module.FloatingDrawerPanelScreen,
+      ),
+    // the panel slides in over the screen, which stays in sight while its code arrives
+    null,
+  ),
   CreateRequest: lazyScreen(() =>
     import('./features/request_creation/CreateRequestScreen').then(
       (module) => module.CreateRequestScreen,

@@ -36,13 +36,14 @@ async function iconFontsOrTimeout(): Promise<void> {
 /**
  * What must hold before the first screen: the push service following the sign-in state, the five
  * initialisations and the icon fonts, started one after the other and awaited together, then the
- * currency list, which is not waited for.
+ * currency list, which is not waited for. `onSignInRead` runs once the stored sign-in is read (or
+ * could not be), before the rest is done.
  */
-export async function startServices(): Promise<void> {
+export async function startServices(onSignInRead: () => void = () => {}): Promise<void> {
   followSignIn(ApiService.instance, OneSignalService.instance);
   await Promise.all([
     withDefaultsOnFailure(iconFontsOrTimeout),
-    withDefaultsOnFailure(() => ApiService.instance.init()),
+    withDefaultsOnFailure(() => ApiService.instance.init()).then(onSignInRead),
     withDefaultsOnFailure(() => EasyModeController.instance.init()),
     withDefaultsOnFailure(() => ThemeController.instance.init()),
     withDefaultsOnFailure(() => I18nService.instance.init()),

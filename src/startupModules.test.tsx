@@ -23,15 +23,19 @@ jest.mock('./platform/firebasePhone', () => jest.requireActual('./platform/fireb
  * the languages other than Spanish.
  */
 const ROUTE_FILES = ['featureScreens.ts', 'VelmoraApp.tsx'];
-const lazyScreens = ROUTE_FILES.flatMap((file) =>
+const requiresIn = (file: string): string[] =>
   [...readFileSync(join(__dirname, file), 'utf8').matchAll(/require\('(\.\/[^']+)'\)/g)].map(
     (match) => match[1],
-  ),
-);
+  );
+const lazyScreens = ROUTE_FILES.flatMap(requiresIn);
+/** The screens a start can show first: only the one shown may run. */
+const startupScreens = requiresIn('startupScreens.ts');
 const dictionaries = ['en', 'de', 'ru', 'ar', 'pt'].map((code) => `./core/i18n/${code}.json`);
 
 /** The lazy modules run so far, in order. */
 const mockRan: string[] = [];
+/** The start-up screens' modules run so far, in order. */
+const mockShown: string[] = [];
 
 let render: typeof Rtl.render;
 let act: typeof Rtl.act;
@@ -47,9 +51,16 @@ afterEach(async () => {
 function freshApp(storedLocale?: string, token?: string) {
   jest.resetModules();
   mockRan.length = 0;
+  mockShown.length = 0;
   for (const path of [...lazyScreens, ...dictionaries]) {
     jest.doMock(path, () => {
       mockRan.push(path);
+      return jest.requireActual(path);
+    });
+  }
+  for (const path of startupScreens) {
+    jest.doMock(path, () => {
+      mockShown.push(path);
       return jest.requireActual(path);
     });
   }
@@ -76,6 +87,7 @@ describe('start-up', () => {
         './features/profile/ProfileScreen',
       ]),
     );
+    expect(startupScreens).toHaveLength(4);
   });
 
   it('shows the log-in screen without running a lazy screen or another dictionary', async () => {
@@ -83,6 +95,7 @@ describe('start-up', () => {
     const screen = render(createElement(Root));
     expect(await screen.findByText('Crear Cuenta Nueva')).toBeTruthy();
     expect(mockRan).toEqual([]);
+    expect(mockShown).toEqual(['./features/auth/LoginScreen']);
     // opening a screen runs its module, and that alone
     fireEvent.press(screen.getByText('Crear Cuenta Nueva'));
     expect(await screen.findByTestId('register-screen')).toBeTruthy();
@@ -94,6 +107,7 @@ describe('start-up', () => {
     const screen = render(createElement(Root));
     expect(await screen.findByTestId('demand-radar-screen')).toBeTruthy();
     expect(mockRan).toEqual([]);
+    expect(mockShown).toEqual(['./features/demand_radar/DemandRadarScreen']);
   });
 
   it('reads English when it is chosen, then shows its texts', async () => {

@@ -1,6 +1,6 @@
 import { Settings, siteDomain } from '../constants/settings';
 import { dictionaryFiles, type Rows } from './dictionaryFiles';
-import es from './es.json';
+import { spanishRows } from './spanishRows';
 
 /** The languages that ship with the app, in the order the pickers list them. */
 export const BUILT_IN_LOCALES = [
@@ -51,11 +51,14 @@ const table = new Map<string, Dictionary>();
 const loading = new Map<string, Promise<void>>();
 
 /**
- * The built-in dictionary of a language, once it is there: Spanish always, another built-in
- * language after `loadBuiltInDictionary`; undefined for any other code.
+ * The built-in dictionary of a language, once it is there: Spanish always (once its file is read
+ * where it is one of its own), another built-in language after `loadBuiltInDictionary`; undefined
+ * for any other code.
  */
 export function builtInDictionary(code: string): Dictionary | undefined {
-  if (code === 'es' && !table.has('es')) table.set('es', buildDictionary(es, phraseValues()));
+  if (code === 'es' && spanishRows && !table.has('es')) {
+    table.set('es', buildDictionary(spanishRows, phraseValues()));
+  }
   return table.get(code);
 }
 
@@ -79,3 +82,6 @@ export function loadBuiltInDictionary(code: string): Promise<void> {
   }
   return pending;
 }
+
+// Where Spanish is a file of its own (the web build), its read starts as the app loads.
+loadBuiltInDictionary('es').catch(() => {});

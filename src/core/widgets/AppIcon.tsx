@@ -1,16 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { ICON_FONT_FILES } from '../../platform/fonts/iconFontFiles';
+import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './appIconGlyphs';
 import { DECORATIVE } from './decorative';
 
-type MaterialName = keyof typeof MaterialIcons.glyphMap;
-type CommunityName = keyof typeof MaterialCommunityIcons.glyphMap;
+type MaterialName = keyof typeof MATERIAL_GLYPHS;
+type CommunityName = keyof typeof COMMUNITY_GLYPHS;
+
+/** The two fonts' icons, each knowing only the glyphs the app draws. */
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', ICON_FONT_FILES.material);
+const MaterialCommunityIcons = createIconSet(
+  COMMUNITY_GLYPHS,
+  'material-community',
+  ICON_FONT_FILES['material-community'],
+);
 
 /**
  * A Material icon by its name ("lock-reset"), or a Material Community icon by its name after
- * "mdi:" ("mdi:radar"). A name that neither set has does not compile.
+ * "mdi:" ("mdi:radar"). A name missing from the app's glyph maps does not compile.
  */
 export type AppIconName = MaterialName | `mdi:${CommunityName}`;
 

@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiService } from '../services/api/ApiService';
 import { tr } from '../services/I18nService';
@@ -24,6 +23,7 @@ import {
   type ButtonPosition,
 } from './floatingButtonRules';
 import { openDrawerOrFallback } from './floatingButtonTap';
+import { GradientFill } from './lazyWidgets';
 import { useDockCorners } from './FloatingMenuDrawerButtonCorners';
 
 /**
@@ -92,15 +92,7 @@ export function FloatingMenuDrawerButton({
             onPress={openDrawerOrFallback}
             style={styles.button}
           >
-            <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
-              <Defs>
-                <LinearGradient id="floatingButtonFill" x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor={from} />
-                  <Stop offset="1" stopColor={to} />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" fill="url(#floatingButtonFill)" />
-            </Svg>
+            <GradientFill from={from} to={to} />
             {right ? <AppIcon name="arrow-back-ios" size={16} color="#FFFFFFB3" /> : null}
             <AppIcon name="menu" size={20} color="#FFFFFF" />
             {right ? null : <AppIcon name="arrow-forward-ios" size={16} color="#FFFFFFB3" />}

@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { tr } from '../services/I18nService';
@@ -16,19 +16,56 @@ function Loading(): React.JSX.Element {
   );
 }
 
+/** A component fetched when first drawn; `preload` fetches it ahead. */
+export type LazyComponent<P extends object> = React.ComponentType<P> & {
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose code is fetched when it is first shown. The answer is stable, so the navigator
- * keeps one component per route.
+ * A component whose code is fetched when it is first drawn; `fallback` (or what it draws for the
+ * props) shows meanwhile, a spinner filling the space unless given. Once the code is there, a new
+ * instance draws at once: React holds back content that follows a fallback for a while, so
+ * fetching ahead (`preload`) spares that wait.
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>): () => ScreenComponent {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: React.ComponentProps<ScreenComponent>): React.JSX.Element {
+export function lazyComponent<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  fallback: React.ReactNode | ((props: P) => React.ReactNode) = <Loading />,
+): LazyComponent<P> {
+  let Loaded: React.ComponentType<P> | null = null;
+  let loading: Promise<React.ComponentType<P>> | null = null;
+  const fetch = (): Promise<React.ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (Loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = React.lazy(async () => ({ default: await fetch() }));
+  function LazyComponent(props: P): React.JSX.Element {
+    // decided once per instance, so a drawn instance is never replaced by another tree
+    const [Ready] = useState(() => Loaded);
+    if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
+  return Object.assign(LazyComponent, { preload: () => fetch().then(() => {}) });
+}
+
+/**
+ * A screen whose code is fetched when it is first shown. The answer is stable, so the navigator
+ * keeps one component per route.
+ */
+export function lazyScreen(
+  load: () => Promise<ScreenComponent>,
+  fallback?: React.ReactNode,
+): () => ScreenComponent {
+  const LazyScreen = lazyComponent(load, fallback);
   return () => LazyScreen;
 }
 

@@ -7,7 +7,7 @@ import { MapsLauncher } from '../../core/utils/MapsLauncher';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
-import { QrCodeView } from '../../core/widgets/QrCodeView';
+import { QrCodeView } from '../../core/widgets/lazyWidgets';
 import type { AppointmentValues } from './acceptanceRules';
 
 const GREEN = '#10B981';

@@ -25,7 +25,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
 import { NetworkImage } from '../../core/widgets/NetworkImage';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
-import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { ProtectedCheckoutSheet } from '../../core/widgets/lazyWidgets';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import {
   categoryChips,

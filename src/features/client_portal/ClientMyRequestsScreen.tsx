@@ -25,7 +25,7 @@ import { _parseImageUrl } from '../../core/utils/mediaUrl';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
-import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { ProtectedCheckoutSheet } from '../../core/widgets/lazyWidgets';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { CenteredSpinner } from '../../core/widgets/LoadStateViews';
 import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';

@@ -5,7 +5,7 @@ import { asRecord, type JsonRecord } from '../../core/utils/json';
 import { checkoutOptionsForOffer } from '../../core/widgets/checkout/offerCheckout';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
-import { ProtectedCheckoutSheet } from '../../core/widgets/ProtectedCheckoutSheet';
+import { ProtectedCheckoutSheet } from '../../core/widgets/lazyWidgets';
 import { acceptedOrder } from './acceptanceRules';
 import { filteredOffers, offerId, type StatusFilter } from './offerRules';
 import { PolledLoadStore, type PolledScreen } from './PolledLoadStore';

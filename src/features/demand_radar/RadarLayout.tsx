@@ -10,8 +10,6 @@ import { useIsDark } from '../../core/services/ThemeController';
 import { AppColors } from '../../core/theme/AppColors';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { LoadErrorView } from '../../core/widgets/LoadStateViews';
-import { AuctionsScreen } from '../auctions/AuctionsScreen';
-import { AvailableCatalogScreen } from '../client_portal/AvailableCatalogScreen';
 import { searchHint } from './demandFeed';
 import { GeoFilterBar } from './GeoFilterBar';
 import { RadarAppBar } from './RadarAppBar';
@@ -21,6 +19,7 @@ import { openDrawerPanel } from './radarDrawerRegistration';
 import { RadarFeedArea } from './RadarFeedArea';
 import { radarModeOf, roleColorOf, type RadarNavigator } from './radarNavigation';
 import type { DemandRadarStore } from './radarStore';
+import { AuctionsScreen, AvailableCatalogScreen } from './radarTabBodies';
 import { RadarTabs } from './RadarTabs';
 import { SearchSuggestionsBar } from './SearchSuggestionsBar';
 

@@ -7,7 +7,7 @@ import { useI18n } from '../../core/services/useI18n';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
-import { QrCodeView } from '../../core/widgets/QrCodeView';
+import { QrCodeView } from '../../core/widgets/lazyWidgets';
 import type { CashAppointment } from './walletRules';
 
 export type CashKind = 'topup' | 'withdrawal';

@@ -3,7 +3,7 @@ import { files } from '../../platform/files';
 import { imagePicker } from '../../platform/imagePicker';
 import { ApiService } from '../../core/services/api/ApiService';
 import { PermissionService } from '../../core/services/PermissionService';
-import { ImageCropperView } from '../../core/widgets/ImageCropperView';
+import { ImageCropperView } from '../../core/widgets/lazyWidgets';
 import type { RequestPhotoServices } from './requestPhoto';
 
 export function defaultPhotoServices(): RequestPhotoServices {

@@ -6,7 +6,7 @@ import { AppColors } from '../../core/theme/AppColors';
 import type { JsonRecord } from '../../core/utils/json';
 import { AppIcon } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
-import { QrCodeView } from '../../core/widgets/QrCodeView';
+import { QrCodeView } from '../../core/widgets/lazyWidgets';
 import { supplierDepositQr } from './supplierBidsRules';
 import { VIOLET } from './SupplierScreenParts';
 

@@ -8,7 +8,7 @@ import { PermissionService } from '../../core/services/PermissionService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { dialogStack, type ScreenContext } from '../../core/widgets/dialogStack';
-import { ImageCropperView } from '../../core/widgets/ImageCropperView';
+import { ImageCropperView } from '../../core/widgets/lazyWidgets';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { GREEN, VIOLET } from './SupplierScreenParts';
 

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 
+import { ICON_FONT_FILES } from './iconFontFiles';
 import type { IconFonts } from './types';
 
 export type { IconFonts } from './types';
@@ -13,7 +12,7 @@ export type { IconFonts } from './types';
 export const iconFonts: IconFonts = {
   async load() {
     try {
-      await loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+      await loadAsync(ICON_FONT_FILES);
       return true;
     } catch {
       return false;

@@ -1,12 +1,6 @@
 import { packageText } from './packageText';
 
-/** Leaflet's stylesheet and script, taken from the installed package when the bundle is built. */
-export const LEAFLET_CSS = packageText('leaflet/dist/leaflet.css');
+export { ATTRIBUTION, LEAFLET_CSS, MAP_PAGE_CSS } from './leafletStyle';
+
+/** Leaflet's script for the phone's web view, taken from the installed package when the bundle is built. */
 export const LEAFLET_JS = packageText('leaflet/dist/leaflet.js');
-
-/** Fills the map's box and keeps Leaflet's own tap highlight and marker box out of sight. */
-export const MAP_PAGE_CSS =
-  'html,body,#map{margin:0;padding:0;width:100%;height:100%;background:#1E222D}' +
-  '.velmora-pin{background:none;border:none}';
-
-export const ATTRIBUTION = '&copy; OpenStreetMap';

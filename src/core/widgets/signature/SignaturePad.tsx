@@ -13,7 +13,7 @@ import { tr } from '../../services/I18nService';
 import { useIsDark } from '../../services/ThemeController';
 import { AppIcon } from '../AppIcon';
 import { checkoutPadLook, fingerPadLook, type PadLook } from './padLooks';
-import { strokesToPngBase64 } from './pngExport';
+import { strokesToPngBase64 } from './pngEncoder';
 import { StrokeRecorder, type PadPoint, type StrokeEntry } from './strokes';
 
 /** What the owner of a pad reaches through its ref. */

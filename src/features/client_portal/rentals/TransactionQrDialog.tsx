@@ -4,7 +4,7 @@ import { tr } from '../../../core/services/I18nService';
 import { AppColors } from '../../../core/theme/AppColors';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { dialogStack } from '../../../core/widgets/dialogStack';
-import { QrCodeView } from '../../../core/widgets/QrCodeView';
+import { QrCodeView } from '../../../core/widgets/lazyWidgets';
 import { transactionText } from './rentalRules';
 
 const GREEN = '#10B981';
