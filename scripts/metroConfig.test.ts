@@ -1,7 +1,18 @@
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+type Resolution = { type: string; filePath?: string; filePaths?: string[] };
+interface ResolutionContext {
+  originModulePath: string;
+  resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+}
 
 interface MetroConfig {
   cacheVersion: string;
+  resolver: {
+    assetExts: string[];
+    resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+  };
   transformer: {
     getTransformOptions: (
       entryPoints: readonly string[],
@@ -38,6 +49,8 @@ function configIn(extra: Record<string, string>): MetroConfig {
   }
 }
 
+const I18N = join(__dirname, '..', 'src', 'core', 'i18n');
+
 const STAGING = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:37455/api' };
 
 describe('Metro configuration', () => {
@@ -69,6 +82,36 @@ describe('Metro configuration', () => {
     expect(options.transform).toMatchObject({
       inlineRequires: inline,
       experimentalImportSupport: true,
+    });
+  });
+
+  describe('dictionaries of the phone', () => {
+    const defaultResolution: Resolution = { type: 'sourceFile', filePath: 'default' };
+    const resolve = (origin: string, name: string, platform: string) =>
+      configIn({}).resolver.resolveRequest(
+        { originModulePath: join(I18N, origin), resolveRequest: () => defaultResolution },
+        name,
+        platform,
+      );
+
+    it.each(['en', 'de', 'ru', 'ar', 'pt'])(
+      "resolves the reader's %s file to an asset copy of it",
+      (code) => {
+        const resolution = resolve('dictionaryFiles.ts', `./${code}.json`, 'android');
+        expect(resolution.type).toBe('assetFiles');
+        const [copy] = resolution.filePaths ?? [];
+        const extension = basename(copy!).split('.').pop()!;
+        expect(configIn({}).resolver.assetExts).toContain(extension);
+        expect(readFileSync(copy!, 'utf8')).toBe(readFileSync(join(I18N, `${code}.json`), 'utf8'));
+      },
+    );
+
+    it.each([
+      ['the web build', 'dictionaryFiles.ts', './en.json', 'web'],
+      ['another module', 'builtins.ts', './en.json', 'android'],
+      ['another file', 'dictionaryFiles.ts', '../utils/json', 'android'],
+    ])('leaves %s to the default resolution', (_name, origin, request, platform) => {
+      expect(resolve(origin, request, platform)).toBe(defaultResolution);
     });
   });
 });
