@@ -33,41 +33,51 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// The phone reads the dictionaries of the languages other than Spanish only when one becomes the
-// current language, so they ship as files of the app package rather than as texts in the bundle.
-// Metro makes a file an asset by its extension: each of those dictionaries is copied under
-// .expo/ with the extension below, and the phone's requires of it resolve to the copy.
-const DICTIONARY_FOLDER = path.join(__dirname, 'src', 'core', 'i18n');
-const DICTIONARY_READER = path.join(DICTIONARY_FOLDER, 'dictionaryFiles.ts');
-const DICTIONARY_ASSETS = path.join(__dirname, '.expo', 'dictionaries');
-const DICTIONARY_EXT = 'dictionary';
+// Texts the phone reads only when they are first needed ship as files of the app package rather
+// than as strings in the bundle: the dictionaries of the languages other than Spanish (read when
+// one becomes the current language) and Leaflet's script for the map's web view. Metro makes a
+// file an asset by its extension, so each is copied under .expo/ with the extension below, and the
+// phone's requires of it from the module that reads it resolve to the copy.
+const PHONE_FILE_EXT = 'phonefile';
+const PHONE_FILES = path.join(__dirname, '.expo', 'phone-files');
+const I18N = path.join(__dirname, 'src', 'core', 'i18n');
 
-/** The asset copy of a dictionary file ("en.json"), written when it is missing or out of date. */
-function dictionaryAsset(fileName) {
-  const source = fs.readFileSync(path.join(DICTIONARY_FOLDER, fileName));
-  const copy = path.join(
-    DICTIONARY_ASSETS,
-    `${path.basename(fileName, '.json')}.${DICTIONARY_EXT}`,
-  );
+/** By the module that reads them: each request that resolves to a copy, and the file copied. */
+const phoneFiles = new Map([
+  [
+    path.join(I18N, 'dictionaryFiles.ts'),
+    new Map(
+      ['en', 'de', 'ru', 'ar', 'pt'].map((code) => [
+        `./${code}.json`,
+        path.join(I18N, `${code}.json`),
+      ]),
+    ),
+  ],
+  [
+    path.join(__dirname, 'src', 'platform', 'map', 'leafletAssets.ts'),
+    new Map([['leaflet/dist/leaflet.js', require.resolve('leaflet/dist/leaflet.js')]]),
+  ],
+]);
+
+/** The asset copy of a file, written when it is missing or out of date. */
+function phoneFile(file) {
+  const source = fs.readFileSync(file);
+  const copy = path.join(PHONE_FILES, `${path.basename(file)}.${PHONE_FILE_EXT}`);
   if (!fs.existsSync(copy) || !fs.readFileSync(copy).equals(source)) {
-    fs.mkdirSync(DICTIONARY_ASSETS, { recursive: true });
+    fs.mkdirSync(PHONE_FILES, { recursive: true });
     fs.writeFileSync(copy, source);
   }
   return copy;
 }
 
 // Written as the configuration loads, so that Metro's crawl of the project finds the copies.
-for (const fileName of fs.readdirSync(DICTIONARY_FOLDER)) {
-  if (/^(?!es\.)\w+\.json$/.test(fileName)) dictionaryAsset(fileName);
-}
+for (const requests of phoneFiles.values()) for (const file of requests.values()) phoneFile(file);
 
-config.resolver.assetExts = [...config.resolver.assetExts, DICTIONARY_EXT];
+config.resolver.assetExts = [...config.resolver.assetExts, PHONE_FILE_EXT];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const dictionary = /^\.\/(\w+\.json)$/.exec(moduleName);
-  if (platform !== 'web' && dictionary && context.originModulePath === DICTIONARY_READER) {
-    return { type: 'assetFiles', filePaths: [dictionaryAsset(dictionary[1])] };
-  }
+  const file = phoneFiles.get(context.originModulePath)?.get(moduleName);
+  if (platform !== 'web' && file) return { type: 'assetFiles', filePaths: [phoneFile(file)] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -49,7 +49,8 @@ function configIn(extra: Record<string, string>): MetroConfig {
   }
 }
 
-const I18N = join(__dirname, '..', 'src', 'core', 'i18n');
+const ROOT = join(__dirname, '..');
+const DICTIONARIES = 'src/core/i18n/dictionaryFiles.ts';
 
 const STAGING = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:37455/api' };
 
@@ -85,32 +86,39 @@ describe('Metro configuration', () => {
     });
   });
 
-  describe('dictionaries of the phone', () => {
+  describe('files the phone reads on demand', () => {
     const defaultResolution: Resolution = { type: 'sourceFile', filePath: 'default' };
     const resolve = (origin: string, name: string, platform: string) =>
       configIn({}).resolver.resolveRequest(
-        { originModulePath: join(I18N, origin), resolveRequest: () => defaultResolution },
+        { originModulePath: join(ROOT, origin), resolveRequest: () => defaultResolution },
         name,
         platform,
       );
-
-    it.each(['en', 'de', 'ru', 'ar', 'pt'])(
-      "resolves the reader's %s file to an asset copy of it",
-      (code) => {
-        const resolution = resolve('dictionaryFiles.ts', `./${code}.json`, 'android');
-        expect(resolution.type).toBe('assetFiles');
-        const [copy] = resolution.filePaths ?? [];
-        const extension = basename(copy!).split('.').pop()!;
-        expect(configIn({}).resolver.assetExts).toContain(extension);
-        expect(readFileSync(copy!, 'utf8')).toBe(readFileSync(join(I18N, `${code}.json`), 'utf8'));
-      },
-    );
+    const MAP = 'src/platform/map/leafletAssets.ts';
 
     it.each([
-      ['the web build', 'dictionaryFiles.ts', './en.json', 'web'],
-      ['another module', 'builtins.ts', './en.json', 'android'],
-      ['another file', 'dictionaryFiles.ts', '../utils/json', 'android'],
-    ])('leaves %s to the default resolution', (_name, origin, request, platform) => {
+      ...['en', 'de', 'ru', 'ar', 'pt'].map((code) => [
+        DICTIONARIES,
+        `./${code}.json`,
+        join(ROOT, 'src/core/i18n', `${code}.json`),
+      ]),
+      [MAP, 'leaflet/dist/leaflet.js', require.resolve('leaflet/dist/leaflet.js')],
+    ])('resolves the require of %s for %s to an asset copy of it', (origin, request, file) => {
+      const resolution = resolve(origin, request, 'android');
+      expect(resolution.type).toBe('assetFiles');
+      const [copy] = resolution.filePaths ?? [];
+      const extension = basename(copy!).split('.').pop()!;
+      expect(configIn({}).resolver.assetExts).toContain(extension);
+      expect(readFileSync(copy!, 'utf8')).toBe(readFileSync(file, 'utf8'));
+    });
+
+    it.each([
+      ['the web build', DICTIONARIES, './en.json', 'web'],
+      ['the web build', MAP, 'leaflet/dist/leaflet.js', 'web'],
+      ['another module', 'src/core/i18n/builtins.ts', './en.json', 'android'],
+      ['another file', DICTIONARIES, './es.json', 'android'],
+      ['another file', MAP, './leafletStyle', 'android'],
+    ])('leaves %s (%s, %s) to the default resolution', (_name, origin, request, platform) => {
       expect(resolve(origin, request, platform)).toBe(defaultResolution);
     });
   });

@@ -1,6 +1,18 @@
-import { packageText } from './packageText';
+import { readBundledText } from '../bundledFiles';
 
-export { ATTRIBUTION, LEAFLET_CSS, MAP_PAGE_CSS } from './leafletStyle';
+let leafletScript: Promise<string> | null = null;
 
-/** Leaflet's script for the phone's web view, taken from the installed package when the bundle is built. */
-export const LEAFLET_JS = packageText('leaflet/dist/leaflet.js');
+/**
+ * Leaflet's script for the phone's web view: a file of the app package (metro.config.js resolves
+ * this require to an asset copy of the installed package's file), read when a map first shows.
+ * A failed read is tried again at the next map.
+ */
+export function loadLeafletScript(): Promise<string> {
+  if (!leafletScript) {
+    leafletScript = readBundledText(require('leaflet/dist/leaflet.js')).catch((error: unknown) => {
+      leafletScript = null;
+      throw error;
+    });
+  }
+  return leafletScript;
+}

@@ -1,4 +1,4 @@
-import { ATTRIBUTION, LEAFLET_CSS, LEAFLET_JS, MAP_PAGE_CSS } from './leafletAssets';
+import { ATTRIBUTION, LEAFLET_CSS, MAP_PAGE_CSS } from './leafletStyle';
 import { pinSvg } from './pinIcon';
 import { checkedLine } from './lineStyle';
 import type { MapViewProps } from './types';
@@ -51,8 +51,11 @@ const BOOTSTRAP = `(function () {
   post({ type: 'ready' });
 })();`;
 
-/** The whole map page for the web view: Leaflet inlined, nothing loaded but the tiles. */
-export function buildMapPage(props: PageConfig): string {
+/**
+ * The whole map page for the web view: Leaflet's script (`leafletScript`, its installed file's
+ * text) and stylesheet inlined, nothing loaded but the tiles.
+ */
+export function buildMapPage(props: PageConfig, leafletScript: string): string {
   const config = {
     lat: props.initialCenter.latitude,
     lng: props.initialCenter.longitude,
@@ -75,7 +78,7 @@ export function buildMapPage(props: PageConfig): string {
     `<style>${LEAFLET_CSS}</style><style>${MAP_PAGE_CSS}</style></head>`,
     '<body><div id="map"></div>',
     `<script>window.velmoraMapConfig = ${scriptJson(config)};</script>`,
-    `<script>${LEAFLET_JS}</script>`,
+    `<script>${leafletScript}</script>`,
     `<script>${BOOTSTRAP}</script>`,
     '</body></html>',
   ].join('');
