@@ -9,6 +9,7 @@ let leafletScript: Promise<string> | null = null;
  */
 export function loadLeafletScript(): Promise<string> {
   if (!leafletScript) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- answers the asset reference
     leafletScript = readBundledText(require('leaflet/dist/leaflet.js')).catch((error: unknown) => {
       leafletScript = null;
       throw error;
