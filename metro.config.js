@@ -35,7 +35,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // Texts the phone reads only when they are first needed ship as files of the app package rather
 // than as strings in the bundle: the dictionaries of the languages other than Spanish (read when
-// one becomes the current language) and Leaflet's script for the map's web view. Metro makes a
+// one becomes the current language) and Leaflet's script and stylesheet for the map's web view. Metro makes a
 // file an asset by its extension, so each is copied under .expo/ with the extension below, and the
 // phone's requires of it from the module that reads it resolve to the copy.
 const PHONE_FILE_EXT = 'phonefile';
@@ -55,7 +55,12 @@ const phoneFiles = new Map([
   ],
   [
     path.join(__dirname, 'src', 'platform', 'map', 'leafletAssets.ts'),
-    new Map([['leaflet/dist/leaflet.js', require.resolve('leaflet/dist/leaflet.js')]]),
+    new Map(
+      ['leaflet/dist/leaflet.js', 'leaflet/dist/leaflet.css'].map((file) => [
+        file,
+        require.resolve(file),
+      ]),
+    ),
   ],
 ]);
 

@@ -102,7 +102,11 @@ describe('Metro configuration', () => {
         `./${code}.json`,
         join(ROOT, 'src/core/i18n', `${code}.json`),
       ]),
-      [MAP, 'leaflet/dist/leaflet.js', require.resolve('leaflet/dist/leaflet.js')],
+      ...['leaflet/dist/leaflet.js', 'leaflet/dist/leaflet.css'].map((file) => [
+        MAP,
+        file,
+        require.resolve(file),
+      ]),
     ])('resolves the require of %s for %s to an asset copy of it', (origin, request, file) => {
       const resolution = resolve(origin, request, 'android');
       expect(resolution.type).toBe('assetFiles');

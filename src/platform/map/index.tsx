@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { loadLeafletScript } from './leafletAssets';
+import { loadLeaflet } from './leafletAssets';
 import { moveScript, parseMapPageMessage, pinScript } from './mapMessages';
 import { buildMapPage, MAP_PAGE_ORIGIN, mayLoad } from './mapPage';
 import type { MapViewProps } from './types';
@@ -23,14 +23,14 @@ export function MapView(props: MapViewProps): React.JSX.Element {
   useEffect(() => {
     onTapRef.current = onTap;
   });
-  // the page is made from the first props only, once Leaflet's script is read
+  // the page is made from the first props only, once Leaflet's files are read
   const first = useRef(props);
   const [html, setHtml] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    loadLeafletScript()
-      .then((script) => {
-        if (live) setHtml(buildMapPage(first.current, script));
+    loadLeaflet()
+      .then((leaflet) => {
+        if (live) setHtml(buildMapPage(first.current, leaflet));
       })
       // without Leaflet the box stays empty; the next map tries the read again
       .catch(() => {});

@@ -1,19 +1,26 @@
 import { readBundledText } from '../bundledFiles';
+import type { LeafletFiles } from './mapPage';
 
-let leafletScript: Promise<string> | null = null;
+let leaflet: Promise<LeafletFiles> | null = null;
 
 /**
- * Leaflet's script for the phone's web view: a file of the app package (metro.config.js resolves
- * this require to an asset copy of the installed package's file), read when a map first shows.
- * A failed read is tried again at the next map.
+ * Leaflet's script and stylesheet for the phone's web view: files of the app package
+ * (metro.config.js resolves these requires to asset copies of the installed package's files),
+ * read when a map first shows. A failed read is tried again at the next map.
  */
-export function loadLeafletScript(): Promise<string> {
-  if (!leafletScript) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- answers the asset reference
-    leafletScript = readBundledText(require('leaflet/dist/leaflet.js')).catch((error: unknown) => {
-      leafletScript = null;
-      throw error;
-    });
+export function loadLeaflet(): Promise<LeafletFiles> {
+  if (!leaflet) {
+    /* eslint-disable @typescript-eslint/no-require-imports -- each answers an asset reference */
+    leaflet = Promise.all([
+      readBundledText(require('leaflet/dist/leaflet.js')),
+      readBundledText(require('leaflet/dist/leaflet.css')),
+    ])
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      .then(([script, stylesheet]) => ({ script, stylesheet }))
+      .catch((error: unknown) => {
+        leaflet = null;
+        throw error;
+      });
   }
-  return leafletScript;
+  return leaflet;
 }

@@ -5,8 +5,11 @@ import { checkedLine } from './lineStyle';
 import { buildMapPage, mayLoad } from './mapPage';
 import { pinSvg } from './pinIcon';
 
-/** The installed package's script, which the phone reads from the app package. */
-const LEAFLET = readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8');
+/** The installed package's files, which the phone reads from the app package. */
+const LEAFLET = {
+  script: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
+  stylesheet: readFileSync(require.resolve('leaflet/dist/leaflet.css'), 'utf8'),
+};
 
 const PAGE = {
   tiles: { urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png', userAgent: 'ua' },
