@@ -1,7 +1,18 @@
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+type Resolution = { type: string; filePath?: string; filePaths?: string[] };
+interface ResolutionContext {
+  originModulePath: string;
+  resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+}
 
 interface MetroConfig {
   cacheVersion: string;
+  resolver: {
+    assetExts: string[];
+    resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+  };
   transformer: {
     getTransformOptions: (
       entryPoints: readonly string[],
@@ -38,6 +49,9 @@ function configIn(extra: Record<string, string>): MetroConfig {
   }
 }
 
+const ROOT = join(__dirname, '..');
+const DICTIONARIES = 'src/core/i18n/dictionaryFiles.ts';
+
 const STAGING = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:37455/api' };
 
 describe('Metro configuration', () => {
@@ -69,6 +83,47 @@ describe('Metro configuration', () => {
     expect(options.transform).toMatchObject({
       inlineRequires: inline,
       experimentalImportSupport: true,
+    });
+  });
+
+  describe('files the phone reads on demand', () => {
+    const defaultResolution: Resolution = { type: 'sourceFile', filePath: 'default' };
+    const resolve = (origin: string, name: string, platform: string) =>
+      configIn({}).resolver.resolveRequest(
+        { originModulePath: join(ROOT, origin), resolveRequest: () => defaultResolution },
+        name,
+        platform,
+      );
+    const MAP = 'src/platform/map/leafletAssets.ts';
+
+    it.each([
+      ...['en', 'de', 'ru', 'ar', 'pt'].map((code) => [
+        DICTIONARIES,
+        `./${code}.json`,
+        join(ROOT, 'src/core/i18n', `${code}.json`),
+      ]),
+      ...['leaflet/dist/leaflet.js', 'leaflet/dist/leaflet.css'].map((file) => [
+        MAP,
+        file,
+        require.resolve(file),
+      ]),
+    ])('resolves the require of %s for %s to an asset copy of it', (origin, request, file) => {
+      const resolution = resolve(origin, request, 'android');
+      expect(resolution.type).toBe('assetFiles');
+      const [copy] = resolution.filePaths ?? [];
+      const extension = basename(copy!).split('.').pop()!;
+      expect(configIn({}).resolver.assetExts).toContain(extension);
+      expect(readFileSync(copy!, 'utf8')).toBe(readFileSync(file, 'utf8'));
+    });
+
+    it.each([
+      ['the web build', DICTIONARIES, './en.json', 'web'],
+      ['the web build', MAP, 'leaflet/dist/leaflet.js', 'web'],
+      ['another module', 'src/core/i18n/builtins.ts', './en.json', 'android'],
+      ['another file', DICTIONARIES, './es.json', 'android'],
+      ['another file', MAP, './leafletStyle', 'android'],
+    ])('leaves %s (%s, %s) to the default resolution', (_name, origin, request, platform) => {
+      expect(resolve(origin, request, platform)).toBe(defaultResolution);
     });
   });
 });

@@ -2,12 +2,16 @@ import L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ATTRIBUTION, LEAFLET_CSS, MAP_PAGE_CSS } from './leafletStyle';
+import { ATTRIBUTION, MAP_PAGE_CSS } from './leafletStyle';
 import { checkedLine } from './lineStyle';
+import { packageText } from './packageText';
 import { pinSvg } from './pinIcon';
 import type { MapViewProps } from './types';
 
 const STYLE_ID = 'velmora-leaflet-css';
+
+/** Leaflet's stylesheet, taken from the installed package when the bundle is built. */
+const LEAFLET_CSS = packageText('leaflet/dist/leaflet.css');
 
 function ensureStylesheet(): void {
   if (document.getElementById(STYLE_ID)) return;

@@ -1,7 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { loadLeaflet } from './leafletAssets';
 import { moveScript, parseMapPageMessage, pinScript } from './mapMessages';
 import { buildMapPage, MAP_PAGE_ORIGIN, mayLoad } from './mapPage';
 import type { MapViewProps } from './types';
@@ -22,8 +23,21 @@ export function MapView(props: MapViewProps): React.JSX.Element {
   useEffect(() => {
     onTapRef.current = onTap;
   });
-  // the page is made from the first props only
-  const [html] = useState(() => buildMapPage(props));
+  // the page is made from the first props only, once Leaflet's files are read
+  const first = useRef(props);
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadLeaflet()
+      .then((leaflet) => {
+        if (live) setHtml(buildMapPage(first.current, leaflet));
+      })
+      // without Leaflet the box stays empty; the next map tries the read again
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const run = (script: string): void => {
     if (ready.current) web.current?.injectJavaScript(script);
@@ -52,6 +66,15 @@ export function MapView(props: MapViewProps): React.JSX.Element {
     onTapRef.current?.(message.point);
   };
 
+  if (html === null) {
+    return (
+      <View
+        testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
+        style={[styles.map, props.style]}
+      />
+    );
+  }
   return (
     <WebView
       ref={web}

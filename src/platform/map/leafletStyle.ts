@@ -1,8 +1,3 @@
-import { packageText } from './packageText';
-
-/** Leaflet's stylesheet, taken from the installed package when the bundle is built. */
-export const LEAFLET_CSS = packageText('leaflet/dist/leaflet.css');
-
 /** Fills the map's box and keeps Leaflet's own tap highlight and marker box out of sight. */
 export const MAP_PAGE_CSS =
   'html,body,#map{margin:0;padding:0;width:100%;height:100%;background:#1E222D}' +

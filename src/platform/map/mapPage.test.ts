@@ -1,7 +1,15 @@
+import { readFileSync } from 'fs';
+
 import { moveScript, parseMapPageMessage, pinScript } from './mapMessages';
 import { checkedLine } from './lineStyle';
 import { buildMapPage, mayLoad } from './mapPage';
 import { pinSvg } from './pinIcon';
+
+/** The installed package's files, which the phone reads from the app package. */
+const LEAFLET = {
+  script: readFileSync(require.resolve('leaflet/dist/leaflet.js'), 'utf8'),
+  stylesheet: readFileSync(require.resolve('leaflet/dist/leaflet.css'), 'utf8'),
+};
 
 const PAGE = {
   tiles: { urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png', userAgent: 'ua' },
@@ -40,7 +48,7 @@ describe('map page messages', () => {
 
 describe('map page', () => {
   it('carries Leaflet itself and loads no script or style from anywhere', () => {
-    const html = buildMapPage(PAGE);
+    const html = buildMapPage(PAGE, LEAFLET);
     expect(html).toContain('Leaflet 1.9.4');
     expect(html).toContain('.leaflet-container');
     expect(html).not.toMatch(/<(script|link)[^>]+(src|href)=/i);
@@ -48,10 +56,13 @@ describe('map page', () => {
   });
 
   it('keeps configuration text from closing its script element', () => {
-    const html = buildMapPage({
-      ...PAGE,
-      tiles: { ...PAGE.tiles, urlTemplate: 'https://t/</script><script>alert(1)//{z}' },
-    });
+    const html = buildMapPage(
+      {
+        ...PAGE,
+        tiles: { ...PAGE.tiles, urlTemplate: 'https://t/</script><script>alert(1)//{z}' },
+      },
+      LEAFLET,
+    );
     expect(html).not.toContain('</script><script>alert(1)');
     expect(html).toContain('\\u003c/script>');
   });
@@ -67,9 +78,9 @@ describe('map page', () => {
   });
 
   it('draws a line through the pins only when asked, with a checked style', () => {
-    expect(buildMapPage(PAGE)).toContain('"line":null');
+    expect(buildMapPage(PAGE, LEAFLET)).toContain('"line":null');
     const line = { color: '#10B981', opacity: 0.85, width: 4 };
-    expect(buildMapPage({ ...PAGE, line })).toContain(
+    expect(buildMapPage({ ...PAGE, line }, LEAFLET)).toContain(
       '"line":{"color":"#10B981","opacity":0.85,"width":4}',
     );
     expect(() => checkedLine({ ...line, color: 'red' })).toThrow();
@@ -79,7 +90,9 @@ describe('map page', () => {
 
   it('hands Leaflet the asked zoom without snapping it to a whole level', () => {
     const scripts = [
-      ...buildMapPage({ ...PAGE, initialZoom: 13.5 }).matchAll(/<script>([\s\S]*?)<\/script>/g),
+      ...buildMapPage({ ...PAGE, initialZoom: 13.5 }, LEAFLET).matchAll(
+        /<script>([\s\S]*?)<\/script>/g,
+      ),
     ];
     const [config, , bootstrap] = scripts.map((match) => match[1]);
     const layer = { addTo: () => layer, addAttribution: () => layer, getLatLng: () => null };

@@ -1,7 +1,13 @@
-import { ATTRIBUTION, LEAFLET_CSS, LEAFLET_JS, MAP_PAGE_CSS } from './leafletAssets';
+import { ATTRIBUTION, MAP_PAGE_CSS } from './leafletStyle';
 import { pinSvg } from './pinIcon';
 import { checkedLine } from './lineStyle';
 import type { MapViewProps } from './types';
+
+/** The texts of Leaflet's installed script and stylesheet. */
+export interface LeafletFiles {
+  script: string;
+  stylesheet: string;
+}
 
 type PageConfig = Pick<
   MapViewProps,
@@ -52,7 +58,7 @@ const BOOTSTRAP = `(function () {
 })();`;
 
 /** The whole map page for the web view: Leaflet inlined, nothing loaded but the tiles. */
-export function buildMapPage(props: PageConfig): string {
+export function buildMapPage(props: PageConfig, leaflet: LeafletFiles): string {
   const config = {
     lat: props.initialCenter.latitude,
     lng: props.initialCenter.longitude,
@@ -72,10 +78,10 @@ export function buildMapPage(props: PageConfig): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
-    `<style>${LEAFLET_CSS}</style><style>${MAP_PAGE_CSS}</style></head>`,
+    `<style>${leaflet.stylesheet}</style><style>${MAP_PAGE_CSS}</style></head>`,
     '<body><div id="map"></div>',
     `<script>window.velmoraMapConfig = ${scriptJson(config)};</script>`,
-    `<script>${LEAFLET_JS}</script>`,
+    `<script>${leaflet.script}</script>`,
     `<script>${BOOTSTRAP}</script>`,
     '</body></html>',
   ].join('');
