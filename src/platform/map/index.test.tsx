@@ -1,5 +1,4 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { MapView } from './index';
 import { loadLeaflet } from './leafletAssets';
