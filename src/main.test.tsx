@@ -105,25 +105,16 @@ describe('start-up', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
-  it('waits for the icon fonts, but never longer than the font wait', async () => {
-    let fontsDone: (ready: boolean) => void = () => {};
+  it('asks for the icon fonts once and shows the first screen before they arrive', async () => {
     const { Root, fakes } = freshApp(({ fonts }) => {
-      fonts.iconFonts.answer = () => new Promise<boolean>((resolve) => (fontsDone = resolve));
+      fonts.iconFonts.answer = () => new Promise<boolean>(() => {});
     });
     const screen = render(createElement(Root));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(fakes.fonts.iconFonts.loads).toBe(1);
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    await act(() => fakes.clock.clock.advance(2999));
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    await act(() => fakes.clock.clock.advance(1));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    act(() => fontsDone(true));
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
   });
 
-  it('starts without waiting out the font wait when the icon fonts fail', async () => {
+  it('starts when the icon fonts fail', async () => {
     const { Root } = freshApp(({ fonts }) => {
       fonts.iconFonts.answer = async () => false;
     });
