@@ -105,6 +105,14 @@ describe('start-up', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
+  it('begins the start-up work before the root component is first drawn', async () => {
+    const { Root, fakes } = freshApp(() => {});
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
+    const screen = render(createElement(Root));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
+  });
+
   it('asks for the icon fonts once and shows the first screen before they arrive', async () => {
     const { Root, fakes } = freshApp(({ fonts }) => {
       fonts.iconFonts.answer = () => new Promise<boolean>(() => {});

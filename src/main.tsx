@@ -4,9 +4,20 @@ import { runAfterFirstFrame, startServices } from './startup';
 import { prefetchStartupScreens } from './startupScreens';
 import { homeRoute, VelmoraApp } from './VelmoraApp';
 
-let servicesStarted: Promise<void> | null = null;
-let firstScreenFetched: Promise<void> = Promise.resolve();
+let startedUp: Promise<void> | null = null;
 let afterFirstFrameStarted = false;
+
+/**
+ * Starts the services and, as soon as the stored sign-in is read, the fetch of the first screen's
+ * code, once; answers when both are done.
+ */
+function startUp(): Promise<void> {
+  let firstScreenFetched: Promise<void> = Promise.resolve();
+  startedUp ??= startServices(() => {
+    firstScreenFetched = prefetchStartupScreens(homeRoute().name);
+  }).then(() => firstScreenFetched);
+  return startedUp;
+}
 
 /**
  * Shows nothing until the services that must hold their state before the first screen, and the
@@ -18,15 +29,9 @@ function StartupRoot(): React.JSX.Element | null {
 
   useEffect(() => {
     let mounted = true;
-    // the first screen's code is fetched while the rest of start-up goes on
-    servicesStarted ??= startServices(() => {
-      firstScreenFetched = prefetchStartupScreens(homeRoute().name);
+    void startUp().then(() => {
+      if (mounted) setReady(true);
     });
-    void servicesStarted
-      .then(() => firstScreenFetched)
-      .then(() => {
-        if (mounted) setReady(true);
-      });
     return () => {
       mounted = false;
     };
@@ -46,10 +51,11 @@ function StartupRoot(): React.JSX.Element | null {
 }
 
 /**
- * The program's entry. The platform needs the root component at once, so the start-up work
- * runs inside it: the five initialisations, the currency list, the root application and the
- * task after the first frame.
+ * The program's entry. The start-up work begins here, while the platform draws the root component
+ * for the first time: the five initialisations and the currency list; the root component then
+ * shows the root application and runs the task after the first frame.
  */
 export function main(): React.ComponentType {
+  void startUp();
   return StartupRoot;
 }
