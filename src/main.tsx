@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { ApiService } from './core/services/api/ApiService';
+import { requestFeedAhead } from './features/demand_radar/feedAhead';
 import { runAfterFirstFrame, startServices } from './startup';
 import { prefetchStartupScreens } from './startupScreens';
 import { homeRoute, VelmoraApp } from './VelmoraApp';
@@ -9,12 +11,14 @@ let afterFirstFrameStarted = false;
 
 /**
  * Starts the services and, as soon as the stored sign-in is read, the fetch of the first screen's
- * code, once; answers when both are done.
+ * code (for the radar, its feed as well), once; answers when the services and the code are there.
  */
 function startUp(): Promise<void> {
   let firstScreenFetched: Promise<void> = Promise.resolve();
   startedUp ??= startServices(() => {
-    firstScreenFetched = prefetchStartupScreens(homeRoute().name);
+    const first = homeRoute().name;
+    firstScreenFetched = prefetchStartupScreens(first);
+    if (first === 'DemandRadar') requestFeedAhead(ApiService.instance);
   }).then(() => firstScreenFetched);
   return startedUp;
 }
