@@ -10,6 +10,7 @@ export const MATERIAL_GLYPHS = {
   'add-a-photo': 0xe439,
   'add-business': 0xe729,
   'add-circle-outline': 0xe148,
+  alarm: 0xe855,
   'all-inclusive': 0xeb3d,
   'arrow-back': 0xe5c4,
   'arrow-back-ios': 0xe5e0,
