@@ -24,27 +24,32 @@ async function symbolOnlyTexts(scope: Locator): Promise<string[]> {
   });
 }
 
-/** Every icon glyph under `scope` is drawn with a loaded icon font and takes up room. */
+/**
+ * Every icon glyph under `scope` is drawn with a loaded icon font and takes up room; a screen may
+ * show before the fonts have arrived, its icons drawing once they have.
+ */
 async function expectDrawnIcons(scope: Locator): Promise<void> {
-  const icons = await scope.evaluate((root) => {
-    const privateUse = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
-    return Array.from(root.querySelectorAll<HTMLElement>('*'))
-      .filter((el) => el.childElementCount === 0 && privateUse.test(el.textContent ?? ''))
-      .map((el) => {
-        const family = getComputedStyle(el).fontFamily;
-        return {
-          family,
-          width: el.getBoundingClientRect().width,
-          loaded: document.fonts.check(`16px ${family}`),
-        };
-      });
-  });
-  expect(icons.length).toBeGreaterThan(0);
-  for (const icon of icons) {
-    expect(icon.family).toMatch(/material/);
-    expect(icon.width).toBeGreaterThan(0);
-    expect(icon.loaded).toBe(true);
-  }
+  await expect(async () => {
+    const icons = await scope.evaluate((root) => {
+      const privateUse = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
+      return Array.from(root.querySelectorAll<HTMLElement>('*'))
+        .filter((el) => el.childElementCount === 0 && privateUse.test(el.textContent ?? ''))
+        .map((el) => {
+          const family = getComputedStyle(el).fontFamily;
+          return {
+            family,
+            width: el.getBoundingClientRect().width,
+            loaded: document.fonts.check(`16px ${family}`),
+          };
+        });
+    });
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      expect(icon.family).toMatch(/material/);
+      expect(icon.width).toBeGreaterThan(0);
+      expect(icon.loaded).toBe(true);
+    }
+  }).toPass();
 }
 
 async function iconButton(page: Page, label: string | RegExp): Promise<Locator> {

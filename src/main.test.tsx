@@ -21,6 +21,7 @@ type Fakes = {
   permissions: typeof import('./platform/permissions/fake');
   fonts: typeof import('./platform/fonts/fake');
   clock: typeof import('./platform/clock/fake');
+  http: typeof import('./platform/http/fake');
 };
 
 let render: typeof Rtl.render;
@@ -54,6 +55,7 @@ function freshApp(seed: (fakes: Fakes) => void = () => {}): {
     permissions: jest.requireActual('./platform/permissions/fake'),
     fonts: jest.requireActual('./platform/fonts/fake'),
     clock: jest.requireActual('./platform/clock/fake'),
+    http: jest.requireActual('./platform/http/fake'),
   };
   seed(fakes);
   const { main } = jest.requireActual('./main') as typeof import('./main');
@@ -87,6 +89,24 @@ describe('start-up', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
+  it("sends a radar start's feed request ahead of the radar, and only once", async () => {
+    const { Root, fakes } = freshApp((f) => {
+      signIn(null)(f);
+      f.http.fakeHttp.respondWith((request) =>
+        request.method === 'GET' && new URL(request.url).pathname.endsWith('/demands')
+          ? { status: 200, json: { data: [{ id: 1, title: 'Taladro percutor' }] } }
+          : { status: 200, json: {} },
+      );
+    });
+    const screen = render(createElement(Root));
+    expect(await screen.findByText('Taladro percutor')).toBeTruthy();
+    // the radar's own load, not the one that follows the position fix
+    const urls = fakes.http.fakeHttp.requests.map((request) => `${request.method} ${request.url}`);
+    const feed = 'GET http://localhost:8787/api/demands?filter_by_radius=false';
+    expect(urls.filter((url) => url === feed)).toHaveLength(1);
+    expect(urls.indexOf(feed)).toBeLessThan(urls.findIndex((url) => url.endsWith('/api/user')));
+  });
+
   it('shows nothing until the initialisations have finished', async () => {
     let release: () => void = () => {};
     const { Root } = freshApp(({ storage }) => {
@@ -105,25 +125,24 @@ describe('start-up', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 
-  it('waits for the icon fonts, but never longer than the font wait', async () => {
-    let fontsDone: (ready: boolean) => void = () => {};
-    const { Root, fakes } = freshApp(({ fonts }) => {
-      fonts.iconFonts.answer = () => new Promise<boolean>((resolve) => (fontsDone = resolve));
-    });
-    const screen = render(createElement(Root));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+  it('begins the start-up work before the root component is first drawn', async () => {
+    const { Root, fakes } = freshApp(() => {});
     expect(fakes.fonts.iconFonts.loads).toBe(1);
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    await act(() => fakes.clock.clock.advance(2999));
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-    await act(() => fakes.clock.clock.advance(1));
+    const screen = render(createElement(Root));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    act(() => fontsDone(true));
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
   });
 
-  it('starts without waiting out the font wait when the icon fonts fail', async () => {
+  it('asks for the icon fonts once and shows the first screen before they arrive', async () => {
+    const { Root, fakes } = freshApp(({ fonts }) => {
+      fonts.iconFonts.answer = () => new Promise<boolean>(() => {});
+    });
+    const screen = render(createElement(Root));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(fakes.fonts.iconFonts.loads).toBe(1);
+  });
+
+  it('starts when the icon fonts fail', async () => {
     const { Root } = freshApp(({ fonts }) => {
       fonts.iconFonts.answer = async () => false;
     });

@@ -1,12 +1,27 @@
 import React, { useEffect, useState } from 'react';
 
+import { ApiService } from './core/services/api/ApiService';
+import { requestFeedAhead } from './features/demand_radar/feedAhead';
 import { runAfterFirstFrame, startServices } from './startup';
 import { prefetchStartupScreens } from './startupScreens';
 import { homeRoute, VelmoraApp } from './VelmoraApp';
 
-let servicesStarted: Promise<void> | null = null;
-let firstScreenFetched: Promise<void> = Promise.resolve();
+let startedUp: Promise<void> | null = null;
 let afterFirstFrameStarted = false;
+
+/**
+ * Starts the services and, as soon as the stored sign-in is read, the fetch of the first screen's
+ * code (for the radar, its feed as well), once; answers when the services and the code are there.
+ */
+function startUp(): Promise<void> {
+  let firstScreenFetched: Promise<void> = Promise.resolve();
+  startedUp ??= startServices(() => {
+    const first = homeRoute().name;
+    firstScreenFetched = prefetchStartupScreens(first);
+    if (first === 'DemandRadar') requestFeedAhead(ApiService.instance);
+  }).then(() => firstScreenFetched);
+  return startedUp;
+}
 
 /**
  * Shows nothing until the services that must hold their state before the first screen, and the
@@ -18,15 +33,9 @@ function StartupRoot(): React.JSX.Element | null {
 
   useEffect(() => {
     let mounted = true;
-    // the first screen's code is fetched while the rest of start-up goes on
-    servicesStarted ??= startServices(() => {
-      firstScreenFetched = prefetchStartupScreens(homeRoute().name);
+    void startUp().then(() => {
+      if (mounted) setReady(true);
     });
-    void servicesStarted
-      .then(() => firstScreenFetched)
-      .then(() => {
-        if (mounted) setReady(true);
-      });
     return () => {
       mounted = false;
     };
@@ -46,10 +55,11 @@ function StartupRoot(): React.JSX.Element | null {
 }
 
 /**
- * The program's entry. The platform needs the root component at once, so the start-up work
- * runs inside it: the five initialisations, the currency list, the root application and the
- * task after the first frame.
+ * The program's entry. The start-up work begins here, while the platform draws the root component
+ * for the first time: the five initialisations and the currency list; the root component then
+ * shows the root application and runs the task after the first frame.
  */
 export function main(): React.ComponentType {
+  void startUp();
   return StartupRoot;
 }

@@ -8,11 +8,7 @@ import { OneSignalService } from './core/services/OneSignalService';
 import { PermissionService } from './core/services/PermissionService';
 import { followSignIn } from './core/services/pushSignIn';
 import { ThemeController } from './core/services/ThemeController';
-import { clock, type Timer } from './platform/clock';
 import { iconFonts } from './platform/fonts';
-
-/** How long the first screen waits for the icon fonts; later icons draw once they arrive. */
-export const ICON_FONT_WAIT_MS = 3000;
 
 /** Runs `work`, dropping its failure; the service then keeps its defaults. */
 async function withDefaultsOnFailure(work: () => Promise<void>): Promise<void> {
@@ -23,26 +19,17 @@ async function withDefaultsOnFailure(work: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The icon fonts, waited for at most `ICON_FONT_WAIT_MS`; a font that fails draws no glyph. */
-async function iconFontsOrTimeout(): Promise<void> {
-  const timers: Timer[] = [];
-  const timeout = new Promise<void>((resolve) => {
-    timers.push(clock.after(ICON_FONT_WAIT_MS, resolve));
-  });
-  await Promise.race([iconFonts.load(), timeout]);
-  for (const timer of timers) timer.cancel();
-}
-
 /**
- * What must hold before the first screen: the push service following the sign-in state, the five
- * initialisations and the icon fonts, started one after the other and awaited together, then the
- * currency list, which is not waited for. `onSignInRead` runs once the stored sign-in is read (or
- * could not be), before the rest is done.
+ * What must hold before the first screen: the push service following the sign-in state and the
+ * five initialisations, started one after the other and awaited together, then the currency list,
+ * which is not waited for. The icon fonts are asked for first but never waited for: an icon draws
+ * its glyph once its font has arrived (none if it fails). `onSignInRead` runs once the stored
+ * sign-in is read (or could not be), before the rest is done.
  */
 export async function startServices(onSignInRead: () => void = () => {}): Promise<void> {
   followSignIn(ApiService.instance, OneSignalService.instance);
+  void iconFonts.load();
   await Promise.all([
-    withDefaultsOnFailure(iconFontsOrTimeout),
     withDefaultsOnFailure(() => ApiService.instance.init()).then(onSignInRead),
     withDefaultsOnFailure(() => EasyModeController.instance.init()),
     withDefaultsOnFailure(() => ThemeController.instance.init()),

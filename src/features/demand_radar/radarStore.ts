@@ -21,6 +21,7 @@ import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { feedQuery, gpsFixedMessage } from './demandFeed';
+import { takeFeedAhead } from './feedAhead';
 import { keepUnchangedDemands } from './feedRowRules';
 import { filterActions, type FilterPatch } from './filterActions';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
@@ -260,7 +261,8 @@ export class DemandRadarStore extends ChangeNotifier {
     }
     const seq = ++this._requestSeq;
     try {
-      const answer = await this.withinTimeLimit(api.getDemands(feedQuery(this._state)));
+      const query = feedQuery(this._state);
+      const answer = await this.withinTimeLimit(takeFeedAhead(api, query) ?? api.getDemands(query));
       if (!this.alive) return;
       const patch: Partial<RadarState> = silent ? {} : { isLoading: false };
       if (seq > this._appliedSeq) {

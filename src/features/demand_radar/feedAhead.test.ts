@@ -1,0 +1,53 @@
+import type { DemandQuery } from '../../core/services/api/demandRows';
+import type { JsonValue } from '../../core/utils/json';
+import { feedQuery } from './demandFeed';
+import { initialRadarState } from './radarState';
+
+type FeedAhead = typeof import('./feedAhead');
+
+function fresh(): FeedAhead {
+  let module: FeedAhead | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<FeedAhead>('./feedAhead');
+  });
+  return module!;
+}
+
+function api(answer: () => Promise<JsonValue[]>) {
+  return { getDemands: jest.fn<Promise<JsonValue[]>, [DemandQuery]>(answer) };
+}
+
+const opening = feedQuery(initialRadarState());
+
+describe('the feed request sent ahead', () => {
+  it('is sent once, with the opening filters, and taken once by a load for the same api and query', async () => {
+    const { requestFeedAhead, takeFeedAhead } = fresh();
+    const source = api(async () => [{ id: 1 }]);
+    requestFeedAhead(source);
+    requestFeedAhead(source);
+    expect(source.getDemands.mock.calls).toEqual([[opening]]);
+    expect(
+      takeFeedAhead(
+        api(async () => []),
+        opening,
+      ),
+    ).toBeNull();
+    await expect(takeFeedAhead(source, { ...opening })).resolves.toEqual([{ id: 1 }]);
+    expect(takeFeedAhead(source, opening)).toBeNull();
+  });
+
+  it('is dropped by a first load with other filters, which then sends its own', () => {
+    const { requestFeedAhead, takeFeedAhead } = fresh();
+    const source = api(async () => []);
+    requestFeedAhead(source);
+    expect(takeFeedAhead(source, { ...opening, filterByRadius: true })).toBeNull();
+    expect(takeFeedAhead(source, opening)).toBeNull();
+  });
+
+  it('hands its failure to the load that takes it', async () => {
+    const { requestFeedAhead, takeFeedAhead } = fresh();
+    const source = api(() => Promise.reject(new Error('offline')));
+    requestFeedAhead(source);
+    await expect(takeFeedAhead(source, opening)).rejects.toThrow('offline');
+  });
+});
