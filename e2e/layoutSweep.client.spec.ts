@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  ACCOUNTS,
+  back,
+  closeSheet,
+  LayoutSweep,
+  openDrawer,
+  passPrimer,
+  startAs,
+  type Theme,
+  visitSheet,
+} from './layoutSweep';
+
+/** The client's radar, its sheets and dialogs, and the screens of its drawer. */
+async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
+  await expect(page.getByTestId('demand-card-1')).toBeVisible();
+  await sweep.check('the radar list');
+  await page.getByTestId('radar-layout').click();
+  await sweep.check('the radar grid');
+  await page.getByTestId('radar-layout').click();
+
+  await page.getByTestId('radar-filters-button').click();
+  await expect(page.getByTestId('radar-filters-sheet')).toBeVisible();
+  await sweep.check('the filters sheet');
+  await page.getByTestId('filter-chip-radius').click();
+  await expect(page.getByTestId('radius-sheet')).toBeVisible();
+  await sweep.check('the radius sheet');
+  await closeSheet(page, 'radius-sheet');
+  if (await page.getByTestId('radar-filters-sheet').isVisible()) {
+    await closeSheet(page, 'radar-filters-sheet');
+  }
+  await page.getByTestId('radar-filters-button').click();
+  await page.getByTestId('filter-chip-zone').click();
+  await expect(page.getByTestId('zone-sheet')).toBeVisible();
+  await sweep.check('the zone sheet');
+  await closeSheet(page, 'zone-sheet');
+  if (await page.getByTestId('radar-filters-sheet').isVisible()) {
+    await closeSheet(page, 'radar-filters-sheet');
+  }
+
+  await page.getByTestId('demand-card-1').click();
+  await expect(page.getByTestId('demand-detail-dialog')).toBeVisible();
+  await sweep.check('the demand detail dialog');
+  await page.getByTestId('demand-detail-report').click();
+  await expect(page.getByTestId('ugc-report-dialog')).toBeVisible();
+  await sweep.check('the report dialog');
+  await page.getByTestId('ugc-cancel').click();
+  await expect(page.getByTestId('ugc-report-dialog')).toHaveCount(0);
+  if (await page.getByTestId('demand-detail-dialog').isVisible()) {
+    await page.getByTestId('demand-detail-close').click();
+  }
+
+  await page.getByTestId('radar-tab-available').click();
+  await expect(page.getByTestId('catalog-grid')).toBeVisible();
+  await sweep.check('the catalog');
+  await page.getByTestId('radar-tab-auctions').click();
+  await expect(page.getByRole('tab', { name: '🔨 Vendedor en Masa (2)' })).toBeVisible();
+  await sweep.check('the auctions');
+  await page.getByTestId('radar-tab-demands').click();
+
+  await openDrawer(page);
+  await sweep.check('the radar drawer');
+  await page.getByTestId('drawer-my-requests').click();
+  await expect(page.getByTestId('client-my-requests-screen')).toBeVisible();
+  await expect(page.getByTestId('my-requests-list')).toBeVisible();
+  await sweep.check('my requests');
+  await back(page, 'client-my-requests-screen');
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-rentals').click();
+  await expect(page.getByTestId('client-active-rentals-screen')).toBeVisible();
+  await expect(page.getByTestId('rentals-loading')).toHaveCount(0);
+  await sweep.check('the rentals screen');
+  await back(page, 'client-active-rentals-screen');
+
+  await page.getByTestId('radar-agenda').click();
+  await expect(page.getByTestId('schedule-dates-screen')).toBeVisible();
+  await sweep.check('the agenda');
+  await back(page, 'schedule-dates-screen');
+
+  await page.getByTestId('radar-bell').click();
+  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await sweep.check('the notifications');
+  await back(page, 'notifications-screen');
+
+  for (const index of [1, 2, 3, 4]) {
+    await page.getByTestId(`radar-nav-${index}`).click();
+    await page.waitForTimeout(600);
+    await sweep.check(`the radar's navigation entry ${index}`);
+    const backButton = page.getByRole('button', { name: 'Volver', exact: true }).last();
+    if (await backButton.isVisible()) await backButton.click();
+    await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
+  }
+
+  await page.getByTestId('radar-fab').click();
+  await page.waitForTimeout(600);
+  await sweep.check('the request form');
+}
+
+/** The client's profile sheets, the dialogs of its requests and the agenda's QR sheet. */
+async function sweepClientAccount(page: Page, sweep: LayoutSweep): Promise<void> {
+  await page.getByTestId('radar-nav-4').click();
+  await expect(page.getByTestId('profile-wallet-balance')).toHaveText('$50.00');
+  await visitSheet(page, sweep, 'the top-up sheet', 'profile-topup', 'topup-sheet');
+  await visitSheet(page, sweep, 'the withdrawal sheet', 'profile-withdraw', 'withdraw-sheet');
+  await visitSheet(page, sweep, 'the VIP plans sheet', 'profile-vip', 'vip-plans-sheet');
+  await visitSheet(page, sweep, 'the legal documents sheet', 'profile-legal', 'legal-sheet');
+  await page.getByTestId('profile-delete').click();
+  await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
+  await sweep.check('the delete account dialog');
+  await page.getByTestId('delete-account-cancel').click();
+  await back(page, 'profile-screen');
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-my-requests').click();
+  await expect(page.getByTestId('my-request-1')).toBeVisible();
+  await page.getByTestId('my-request-offers-1').click();
+  await page.waitForTimeout(600);
+  await sweep.check('the offers of a request');
+  await page.getByTestId('my-requests-view-sent_offers').click();
+  await page.waitForTimeout(600);
+  await sweep.check('the sent offers');
+  await back(page, 'client-my-requests-screen');
+
+  await page.getByTestId('radar-agenda').click();
+  await expect(page.getByTestId('agenda-card-apt-101')).toBeVisible();
+  await page.getByTestId('agenda-card-apt-101').getByTestId('agenda-card-qr').click();
+  await expect(page.getByTestId('appointment-qr-sheet')).toBeVisible();
+  await sweep.check('the appointment QR sheet');
+  await page.getByTestId('appointment-qr-close').click();
+  await back(page, 'schedule-dates-screen');
+}
+
+test.use({ actionTimeout: 15_000 });
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`the client's screens, sheets and dialogs fit both phone widths in the ${theme} theme`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    await startAs(page, backend, ACCOUNTS.client, { theme });
+    await passPrimer(page);
+    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
+    await sweepClient(page, sweep);
+    sweep.expectClean();
+  });
+
+  test(`the client's account sheets and request dialogs fit both phone widths in the ${theme} theme`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    await startAs(page, backend, ACCOUNTS.client, { theme });
+    await passPrimer(page);
+    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
+    await sweepClientAccount(page, sweep);
+    sweep.expectClean();
+  });
+}
+
+test("the client's easy-mode radar and screens fit both phone widths", async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(150_000);
+  await startAs(page, backend, ACCOUNTS.client, { theme: 'light', easy: true });
+  await passPrimer(page);
+  const sweep = new LayoutSweep(page, 'in easy mode');
+  await expect(page.getByTestId('radar-feed-easy')).toBeVisible();
+  await sweep.check('the easy-mode radar');
+  await openDrawer(page);
+  await sweep.check('the easy-mode drawer');
+  sweep.expectClean();
+});
