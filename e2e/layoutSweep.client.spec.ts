@@ -17,8 +17,10 @@ import {
 async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('demand-card-1')).toBeVisible();
   await sweep.check('the radar list');
+  await sweep.checkAtEnd('the radar list');
   await page.getByTestId('radar-layout').click();
   await sweep.check('the radar grid');
+  await sweep.checkAtEnd('the radar grid');
   await page.getByTestId('radar-layout').click();
 
   await page.getByTestId('radar-filters-button').click();
@@ -55,6 +57,7 @@ async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
   await page.getByTestId('radar-tab-available').click();
   await expect(page.getByTestId('catalog-grid')).toBeVisible();
   await sweep.check('the catalog');
+  await sweep.checkAtEnd('the catalog');
   await page.getByTestId('radar-tab-auctions').click();
   await expect(page.getByRole('tab', { name: '🔨 Vendedor en Masa (2)' })).toBeVisible();
   await sweep.check('the auctions');
@@ -66,6 +69,7 @@ async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('client-my-requests-screen')).toBeVisible();
   await expect(page.getByTestId('my-requests-list')).toBeVisible();
   await sweep.check('my requests');
+  await sweep.checkAtEnd('my requests');
   await back(page, 'client-my-requests-screen');
 
   await openDrawer(page);
@@ -78,17 +82,19 @@ async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
   await page.getByTestId('radar-agenda').click();
   await expect(page.getByTestId('schedule-dates-screen')).toBeVisible();
   await sweep.check('the agenda');
+  await sweep.checkAtEnd('the agenda');
   await back(page, 'schedule-dates-screen');
 
   await page.getByTestId('radar-bell').click();
   await expect(page.getByTestId('notifications-screen')).toBeVisible();
-  await sweep.check('the notifications');
+  await sweep.checkAtEnd('the notifications');
   await back(page, 'notifications-screen');
 
   for (const index of [1, 2, 3, 4]) {
     await page.getByTestId(`radar-nav-${index}`).click();
     await page.waitForTimeout(600);
     await sweep.check(`the radar's navigation entry ${index}`);
+    await sweep.checkAtEnd(`the radar's navigation entry ${index}`);
     const backButton = page.getByRole('button', { name: 'Volver', exact: true }).last();
     if (await backButton.isVisible()) await backButton.click();
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
@@ -118,10 +124,10 @@ async function sweepClientAccount(page: Page, sweep: LayoutSweep): Promise<void>
   await expect(page.getByTestId('my-request-1')).toBeVisible();
   await page.getByTestId('my-request-offers-1').click();
   await page.waitForTimeout(600);
-  await sweep.check('the offers of a request');
+  await sweep.checkAtEnd('the offers of a request');
   await page.getByTestId('my-requests-view-sent_offers').click();
   await page.waitForTimeout(600);
-  await sweep.check('the sent offers');
+  await sweep.checkAtEnd('the sent offers');
   await back(page, 'client-my-requests-screen');
 
   await page.getByTestId('radar-agenda').click();
@@ -171,6 +177,11 @@ test("the client's easy-mode radar and screens fit both phone widths", async ({
   const sweep = new LayoutSweep(page, 'in easy mode');
   await expect(page.getByTestId('radar-feed-easy')).toBeVisible();
   await sweep.check('the easy-mode radar');
+  await sweep.checkAtEnd('the easy-mode radar');
+  await page.getByTestId('radar-agenda').click();
+  await expect(page.getByTestId('schedule-dates-screen')).toBeVisible();
+  await sweep.checkAtEnd('the easy-mode agenda');
+  await back(page, 'schedule-dates-screen');
   await openDrawer(page);
   await sweep.check('the easy-mode drawer');
   sweep.expectClean();

@@ -23,6 +23,7 @@ async function fromDrawer(page: Page, entry: string, screen: string): Promise<vo
 async function sweepSupplier(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('demand-card-2')).toBeVisible();
   await sweep.check('the supplier radar');
+  await sweep.checkAtEnd('the supplier radar');
   await openDrawer(page);
   await sweep.check('the supplier drawer');
   // beside the drawer, at the screen's right edge
@@ -52,7 +53,7 @@ async function sweepSupplier(page: Page, sweep: LayoutSweep): Promise<void> {
 
   await page.getByTestId('radar-tab-available').click();
   await expect(page.getByTestId('catalog-grid')).toBeVisible();
-  await sweep.check('the catalog');
+  await sweep.checkAtEnd('the catalog');
   await page.getByTestId('radar-tab-demands').click();
 
   // the floating button opens the inventory with its add sheet
@@ -62,34 +63,36 @@ async function sweepSupplier(page: Page, sweep: LayoutSweep): Promise<void> {
   await closeSheet(page, 'add-item-sheet');
   await expect(page.getByTestId('supplier-inventory-list')).toBeVisible();
   await sweep.check('the inventory');
+  await sweep.checkAtEnd('the inventory');
   await visitSheet(page, sweep, 'the edit sheet', 'inventory-edit', 'edit-item-sheet');
   await back(page, 'supplier-inventory-screen');
 
   await fromDrawer(page, 'drawer-rentals', 'supplier-rentals-screen');
   await expect(page.getByTestId('supplier-rentals-spinner')).toHaveCount(0);
-  await sweep.check('the supplier rentals');
+  await sweep.checkAtEnd('the supplier rentals');
   await back(page, 'supplier-rentals-screen');
 
   await fromDrawer(page, 'drawer-finance', 'supplier-finance-screen');
   await expect(page.getByTestId('supplier-finance-content')).toBeVisible();
   await sweep.check('the finance screen');
+  await sweep.checkAtEnd('the finance screen');
   await visitSheet(page, sweep, 'the withdrawal dialog', 'supplier-withdraw', 'withdrawal-dialog');
   await page.getByTestId('supplier-finance-disputes').click();
   await expect(page.getByTestId('supplier-disputes-screen')).toBeVisible();
   await expect(page.getByTestId('supplier-disputes-spinner')).toHaveCount(0);
-  await sweep.check('the disputes screen');
+  await sweep.checkAtEnd('the disputes screen');
   await back(page, 'supplier-disputes-screen');
   await back(page, 'supplier-finance-screen');
 
   await page.getByTestId('radar-nav-2').click();
   await expect(page.getByTestId('supplier-bids-screen')).toBeVisible();
   await expect(page.getByTestId('supplier-bids-spinner')).toHaveCount(0);
-  await sweep.check('the bids screen');
+  await sweep.checkAtEnd('the bids screen');
   await back(page, 'supplier-bids-screen');
 
   await page.getByTestId('radar-profile').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
-  await sweep.check('the supplier profile');
+  await sweep.checkAtEnd('the supplier profile');
   await back(page, 'profile-screen');
 }
 
@@ -114,6 +117,6 @@ test("the supplier's easy-mode radar fits both phone widths", async ({ page, bac
   await passPrimer(page);
   const sweep = new LayoutSweep(page, 'in easy mode');
   await expect(page.getByTestId('radar-feed-easy')).toBeVisible();
-  await sweep.check('the easy-mode supplier radar');
+  await sweep.checkAtEnd('the easy-mode supplier radar');
   sweep.expectClean();
 });

@@ -3,9 +3,12 @@ import type { Page } from '@playwright/test';
 import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expect, seedStorage } from './fixtures';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, PHONE_WIDTHS } from './layout';
 
 export type Theme = 'light' | 'dark';
+
+/** The smaller of the two phones the layout audit checks. */
+const SMALL_PHONE = { width: Math.min(...PHONE_WIDTHS), height: 800 };
 
 /** The seeded accounts by role. */
 export const ACCOUNTS = { client: 1, supplier: 2, staff: 3, admin: 5 } as const;
@@ -56,6 +59,27 @@ export class LayoutSweep {
       const message = error instanceof Error ? error.message : String(error);
       this.faults.push(message.split('\n\n')[0] ?? message);
     }
+  }
+
+  /** Audits the view again with each of its lists scrolled to its end. */
+  async checkAtEnd(where: string): Promise<void> {
+    const original = this.page.viewportSize();
+    // Scrolled at the small phone, the lists stay at their end on the larger one, where they
+    // are shorter and their scroll position is held at its new end.
+    await this.page.setViewportSize(SMALL_PHONE);
+    for (let pass = 0; pass < 3; pass++) {
+      await this.page.evaluate(() => {
+        for (const el of Array.from(document.querySelectorAll('*'))) {
+          const overflowY = getComputedStyle(el).overflowY;
+          const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+          if (scrolls && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+        }
+      });
+      // a virtualised list renders its last rows once it has scrolled near them
+      await this.page.waitForTimeout(250);
+    }
+    await this.check(`${where} scrolled to its end`);
+    if (original) await this.page.setViewportSize(original);
   }
 
   expectClean(): void {
