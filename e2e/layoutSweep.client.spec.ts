@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { demandsOf } from '../devserver/routes/demands';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
@@ -139,6 +140,69 @@ async function sweepClientAccount(page: Page, sweep: LayoutSweep): Promise<void>
   await back(page, 'schedule-dates-screen');
 }
 
+/** The client's offers, the catalog's item and checkout sheets, and the rentals' dialogs. */
+async function sweepClientDeals(page: Page, sweep: LayoutSweep): Promise<void> {
+  // a tap while the feed still settles after the permission sheet may be lost
+  await expect(async () => {
+    await page.getByTestId('demand-card-1').click();
+    await expect(page.getByTestId('demand-detail-dialog')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await page.getByTestId('demand-detail-offers').click();
+  await expect(page.getByTestId('offer-card-901')).toBeVisible();
+  await sweep.check('the offers of a demand');
+  await page.getByTestId('offers-filter-close').click();
+  await expect(page.getByTestId('offer-card-906')).toBeVisible();
+  await sweep.checkAtEnd('the offers of every status');
+  await page.getByTestId('offer-card-901').getByTestId('offer-reject').click();
+  await expect(page.getByTestId('reject-offer-dialog')).toBeVisible();
+  await sweep.check('the decline dialog');
+  await closeSheet(page, 'reject-offer-dialog');
+  await back(page, 'client-offers-screen');
+
+  await page.getByTestId('radar-tab-available').click();
+  await page.getByTestId('catalog-item-open-701').click();
+  await expect(page.getByTestId('catalog-item-sheet')).toBeVisible();
+  await sweep.check('the catalog item sheet');
+  await page.getByTestId('catalog-item-rent').click();
+  await expect(page.getByTestId('phone-verification-sheet')).toBeVisible();
+  await sweep.check('the phone verification sheet');
+  await page.getByTestId('phone-send-code').click();
+  const code = (await page.getByTestId('phone-generated-code').innerText()).trim();
+  await page.getByTestId('phone-code-field').fill(code);
+  await page.getByTestId('phone-confirm-code').click();
+  await expect(page.getByTestId('protected-checkout-sheet')).toBeVisible();
+  await sweep.check('the protected checkout sheet');
+  await page.getByTestId('checkout-method-transfer').click();
+  await sweep.checkAtEnd('the checkout by transfer');
+  await page.getByTestId('checkout-close').click();
+  await expect(page.getByTestId('protected-checkout-sheet')).toHaveCount(0);
+  await page.getByTestId('radar-tab-demands').click();
+
+  await page.getByTestId('radar-nav-2').click();
+  const rental = (id: number) => page.getByTestId(`rental-card-${id}`);
+  await expect(rental(8101)).toBeVisible();
+  await rental(8101).getByTestId('rental-main-action').click();
+  await expect(page.getByTestId('digital-contract-sheet')).toBeVisible();
+  await sweep.check('the contract sheet');
+  await page.getByTestId('contract-close').click();
+  await rental(8102).getByTestId('rental-main-action').click();
+  await expect(page.getByTestId('locker-unlock-sheet')).toBeVisible();
+  await sweep.check('the locker sheet');
+  await closeSheet(page, 'locker-unlock-sheet');
+  await rental(8103).getByTestId('rental-menu').click();
+  await expect(page.getByTestId('rental-menu-dialog')).toBeVisible();
+  await sweep.check('the rental actions menu');
+  await page.getByTestId('rental-menu-qr').click();
+  await expect(page.getByTestId('transaction-qr-dialog')).toBeVisible();
+  await sweep.check('the transaction QR dialog');
+  await closeSheet(page, 'transaction-qr-dialog');
+  await rental(8104).getByTestId('rental-menu').click();
+  await page.getByTestId('rental-menu-dispute').click();
+  await expect(page.getByTestId('dispute-sheet')).toBeVisible();
+  await sweep.check('the dispute sheet');
+  await closeSheet(page, 'dispute-sheet');
+}
+
 test.use({ actionTimeout: 15_000 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
@@ -151,6 +215,22 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await passPrimer(page);
     const sweep = new LayoutSweep(page, `in the ${theme} theme`);
     await sweepClient(page, sweep);
+    sweep.expectClean();
+  });
+
+  test(`the client's offers, checkout and rental dialogs fit both phone widths in the ${theme} theme`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    // the detail dialog offers the offers of a demand to its owner
+    const demand = demandsOf(backend.state).find((row) => row.id === 1);
+    if (!demand) throw new Error('seeded demand 1 is missing');
+    demand.client_id = ACCOUNTS.client;
+    await startAs(page, backend, ACCOUNTS.client, { theme });
+    await passPrimer(page);
+    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
+    await sweepClientDeals(page, sweep);
     sweep.expectClean();
   });
 
