@@ -201,6 +201,13 @@ async function sweepClientDeals(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('dispute-sheet')).toBeVisible();
   await sweep.check('the dispute sheet');
   await closeSheet(page, 'dispute-sheet');
+
+  await rental(8104).getByTestId('rental-main-action').click();
+  await expect(page.getByTestId('inspection-studio-screen')).toBeVisible();
+  await sweep.checkAtEnd('the inspection studio');
+  await page.getByRole('button', { name: '1. Frontal' }).click();
+  await expect(page.getByTestId('image-source-sheet')).toBeVisible();
+  await sweep.check('the photo source sheet');
 }
 
 test.use({ actionTimeout: 15_000 });

@@ -81,6 +81,10 @@ async function sweepSupplier(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('supplier-disputes-screen')).toBeVisible();
   await expect(page.getByTestId('supplier-disputes-spinner')).toHaveCount(0);
   await sweep.checkAtEnd('the disputes screen');
+  await page.getByTestId('supplier-disputes-report').click();
+  await expect(page.getByTestId('dispute-claim-title')).toBeVisible();
+  await sweep.check('the claim sheet');
+  await closeSheet(page, 'dispute-claim-title');
   await back(page, 'supplier-disputes-screen');
   await back(page, 'supplier-finance-screen');
 
@@ -88,6 +92,11 @@ async function sweepSupplier(page: Page, sweep: LayoutSweep): Promise<void> {
   await expect(page.getByTestId('supplier-bids-screen')).toBeVisible();
   await expect(page.getByTestId('supplier-bids-spinner')).toHaveCount(0);
   await sweep.checkAtEnd('the bids screen');
+  await page.getByTestId('supplier-bid-card-1').getByTestId('supplier-bid-qr').click();
+  await expect(page.getByTestId('supplier-qr-dialog')).toBeVisible();
+  await sweep.check('the deposit QR dialog');
+  await page.getByTestId('supplier-qr-close').click();
+  await expect(page.getByTestId('supplier-qr-dialog')).toHaveCount(0);
   await back(page, 'supplier-bids-screen');
 
   await page.getByTestId('radar-profile').click();
