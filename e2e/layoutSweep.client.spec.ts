@@ -66,6 +66,17 @@ async function sweepClient(page: Page, sweep: LayoutSweep): Promise<void> {
 
   await openDrawer(page);
   await sweep.check('the radar drawer');
+  for (const [entry, dialog] of [
+    ['drawer-language', 'language-selector'],
+    ['currency-entry', 'currency-selector'],
+    ['drawer-permissions', 'permission-primer-sheet'],
+  ] as const) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(dialog)).toBeVisible();
+    await sweep.check(`the drawer's ${dialog}`);
+    await closeSheet(page, dialog);
+    await openDrawer(page);
+  }
   await page.getByTestId('drawer-my-requests').click();
   await expect(page.getByTestId('client-my-requests-screen')).toBeVisible();
   await expect(page.getByTestId('my-requests-list')).toBeVisible();
