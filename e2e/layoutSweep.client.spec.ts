@@ -265,6 +265,43 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   });
 }
 
+test("the radar's blocking dialogs fit both phone widths", async ({ page, backend }) => {
+  const sweep = new LayoutSweep(page, 'in the dark theme');
+  const client = backend.state.users.find((user) => user.id === ACCOUNTS.client);
+  if (!client) throw new Error('seeded client is missing');
+  client.record.require_gps = true;
+  await page.route('**/api/bootstrap', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        app_update: { force_update: true, min_build_number: 999_999, latest_version: '9.0.0' },
+      },
+    }),
+  );
+  await startAs(page, backend, ACCOUNTS.client, { theme: 'dark' });
+  await expect(page.getByTestId('forced-update-dialog')).toBeVisible();
+  await sweep.check('the forced update dialog');
+  await page.unrouteAll();
+  await page.goto('/');
+  await expect(page.getByTestId('mandatory-gps-dialog')).toBeVisible();
+  await sweep.check('the mandatory location dialog');
+  sweep.expectClean();
+});
+
+test('the request form and its dates dialog fit both phone widths', async ({ page, backend }) => {
+  const sweep = new LayoutSweep(page, 'in the dark theme');
+  await startAs(page, backend, ACCOUNTS.client, { theme: 'dark' });
+  await passPrimer(page);
+  await page.getByTestId('radar-fab').click();
+  await expect(page.getByTestId('create-request-screen')).toBeVisible();
+  await page.getByTestId('request-title').fill('Taladro Bosch');
+  await sweep.checkAtEnd('the request form');
+  await page.getByTestId('request-dates').click();
+  await expect(page.getByTestId('date-range-dialog')).toBeVisible();
+  await sweep.check('the dates dialog');
+  sweep.expectClean();
+});
+
 test("the client's easy-mode radar and screens fit both phone widths", async ({
   page,
   backend,
