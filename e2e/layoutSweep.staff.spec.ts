@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ACCOUNTS, back, LayoutSweep, startAs, type Theme } from './layoutSweep';
+import { ACCOUNTS, back, closeSheet, LayoutSweep, startAs, type Theme } from './layoutSweep';
 
 async function openStaffDrawer(page: Page): Promise<void> {
   await page.getByTestId('tower-menu').click();
@@ -74,6 +74,20 @@ async function sweepTower(page: Page, sweep: LayoutSweep): Promise<void> {
   }
 }
 
+/** The admin's web portal and its menu, opened from the drawer of a fresh tower. */
+async function sweepPortal(page: Page, sweep: LayoutSweep): Promise<void> {
+  await page.goto('/');
+  await openStaffDrawer(page);
+  await page.getByTestId('drawer-web-system').click();
+  await expect(page.getByTestId('staff-web-portal-screen')).toBeVisible();
+  await expect(page.getByTestId('portal-loading')).toHaveCount(0);
+  await sweep.check('the web portal');
+  await page.getByTestId('portal-menu-button').click();
+  await expect(page.getByTestId('portal-menu')).toBeVisible();
+  await sweep.check("the web portal's menu");
+  await closeSheet(page, 'portal-menu');
+}
+
 test.use({ actionTimeout: 15_000 });
 
 for (const [role, userId] of [
@@ -90,6 +104,7 @@ for (const [role, userId] of [
       await expect(page.getByTestId('staff-control-screen')).toBeVisible();
       const sweep = new LayoutSweep(page, `as ${role} in the ${theme} theme`);
       await sweepTower(page, sweep);
+      if (role === 'admin') await sweepPortal(page, sweep);
       sweep.expectClean();
     });
   }
