@@ -240,7 +240,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     page,
     backend,
   }) => {
-    test.setTimeout(150_000);
+    // the rentals screen holds many elements: each audit of it takes seconds
+    test.setTimeout(240_000);
     // the detail dialog offers the offers of a demand to its owner
     const demand = demandsOf(backend.state).find((row) => row.id === 1);
     if (!demand) throw new Error('seeded demand 1 is missing');
