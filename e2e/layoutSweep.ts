@@ -51,9 +51,9 @@ export class LayoutSweep {
     private readonly suffix: string,
   ) {}
 
-  async check(where: string, include?: string): Promise<void> {
+  async check(where: string): Promise<void> {
     try {
-      await expectLaidOut(this.page, `${where} ${this.suffix}`, include ? { include } : {});
+      await expectLaidOut(this.page, `${where} ${this.suffix}`);
     } catch (error) {
       // the list of faults, without the matcher's diff below it
       const message = error instanceof Error ? error.message : String(error);
