@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demandsOf } from '../devserver/routes/demands';
+import { demandsOf } from '../devserver/routes/areas';
 import { expect, test } from './fixtures';
 import {
   ACCOUNTS,
