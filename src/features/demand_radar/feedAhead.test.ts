@@ -50,4 +50,31 @@ describe('the feed request sent ahead', () => {
     requestFeedAhead(source);
     await expect(takeFeedAhead(source, opening)).rejects.toThrow('offline');
   });
+
+  it('is taken at once only when it has come, for the same api and query', async () => {
+    const { requestFeedAhead, takeArrivedFeedAhead, takeFeedAhead } = fresh();
+    const source = api(async () => [{ id: 1 }]);
+    requestFeedAhead(source);
+    expect(takeArrivedFeedAhead(source, opening)).toBeNull();
+    await Promise.resolve();
+    expect(takeArrivedFeedAhead(source, { ...opening, filterByRadius: true })).toBeNull();
+    expect(
+      takeArrivedFeedAhead(
+        api(async () => []),
+        opening,
+      ),
+    ).toBeNull();
+    expect(takeArrivedFeedAhead(source, { ...opening })).toEqual([{ id: 1 }]);
+    expect(takeArrivedFeedAhead(source, opening)).toBeNull();
+    expect(takeFeedAhead(source, opening)).toBeNull();
+  });
+
+  it('failed, is never taken at once but stays for the load that awaits it', async () => {
+    const { requestFeedAhead, takeArrivedFeedAhead, takeFeedAhead } = fresh();
+    const source = api(() => Promise.reject(new Error('offline')));
+    requestFeedAhead(source);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeArrivedFeedAhead(source, opening)).toBeNull();
+    await expect(takeFeedAhead(source, opening)).rejects.toThrow('offline');
+  });
 });

@@ -11,6 +11,8 @@ interface SentAhead {
   api: FeedSource;
   query: string;
   answer: Promise<JsonValue[]>;
+  /** The answer, once it has come. */
+  arrived?: JsonValue[];
 }
 
 let sentAhead: SentAhead | null = null;
@@ -24,9 +26,15 @@ export function requestFeedAhead(api: FeedSource): void {
   if (sentAhead) return;
   const query = feedQuery(initialRadarState());
   const answer = api.getDemands(query);
+  const sent: SentAhead = { api, query: JSON.stringify(query), answer };
   // the radar that takes the answer deals with its failure
-  answer.catch(() => {});
-  sentAhead = { api, query: JSON.stringify(query), answer };
+  answer.then(
+    (demands) => {
+      sent.arrived = demands;
+    },
+    () => {},
+  );
+  sentAhead = sent;
 }
 
 /**
@@ -38,4 +46,16 @@ export function takeFeedAhead(api: FeedSource, query: DemandQuery): Promise<Json
   if (!sent || sent.api !== api) return null;
   sentAhead = null;
   return sent.query === JSON.stringify(query) ? sent.answer : null;
+}
+
+/**
+ * The answer of the request sent ahead, when it has already come, went to `api` and was sent with
+ * `query`: a radar opened after it shows the demands in its first frame. Taken once; otherwise
+ * null, and the request, if still out, stays for `takeFeedAhead`.
+ */
+export function takeArrivedFeedAhead(api: FeedSource, query: DemandQuery): JsonValue[] | null {
+  const sent = sentAhead;
+  if (!sent?.arrived || sent.api !== api || sent.query !== JSON.stringify(query)) return null;
+  sentAhead = null;
+  return sent.arrived;
 }

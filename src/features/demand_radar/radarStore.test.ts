@@ -12,6 +12,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
 import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { messageBar } from '../../core/widgets/messageBar';
+import { requestFeedAhead } from './feedAhead';
 import {
   DemandRadarStore,
   FEED_TIME_LIMIT_MS,
@@ -161,6 +162,25 @@ describe('start-up', () => {
       demands: [{ id: 1, title: 'Taladro' }],
       operationalZones: [{ code: 'norte', name: 'Norte' }],
     });
+  });
+
+  it('opens on a feed sent ahead that has come, without a spinner or a second request', async () => {
+    const { api, host, services, queries } = setup({
+      start: false,
+      user: { id: 1, role: 'supplier' },
+    });
+    requestFeedAhead(api);
+    await flush();
+    const store = new DemandRadarStore(host, services);
+    expect(store.state).toMatchObject({ isLoading: false, demands: [{ id: 1, title: 'Taladro' }] });
+    store.start();
+    await flush();
+    expect(queries).toHaveLength(1);
+    expect(api.getSupplierInventory).toHaveBeenCalledTimes(1);
+    // a later load is not outdated by the answer taken at the start
+    feed = async () => [{ id: 2, title: 'Sierra' }];
+    await store.fetchDemands();
+    expect(store.state.demands).toEqual([{ id: 2, title: 'Sierra' }]);
   });
 
   it('shows the first-run permission sheet after the first frame', async () => {

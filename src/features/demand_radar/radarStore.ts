@@ -21,7 +21,7 @@ import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { feedQuery, gpsFixedMessage } from './demandFeed';
-import { takeFeedAhead } from './feedAhead';
+import { takeArrivedFeedAhead, takeFeedAhead } from './feedAhead';
 import { keepUnchangedDemands } from './feedRowRules';
 import { filterActions, type FilterPatch } from './filterActions';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
@@ -95,6 +95,7 @@ export class DemandRadarStore extends ChangeNotifier {
   private _isFetching = false;
   private _requestSeq = 0;
   private _appliedSeq = 0;
+  private _startsLoaded = false;
   private _disposed = false;
   private _refreshTimer: Timer | null = null;
   private _realtimeSubscription: RealtimeSubscription | null = null;
@@ -105,6 +106,13 @@ export class DemandRadarStore extends ChangeNotifier {
     private readonly services: RadarServices = defaultRadarServices(),
   ) {
     super();
+    // a feed already in hand is shown at once, without a spinner first
+    const arrived = takeArrivedFeedAhead(services.api, feedQuery(this._state));
+    if (arrived) {
+      this._state = { ...this._state, isLoading: false, demands: asRecordList(arrived) };
+      this._requestSeq = this._appliedSeq = 1;
+      this._startsLoaded = true;
+    }
   }
 
   get state(): RadarState {
@@ -139,7 +147,8 @@ export class DemandRadarStore extends ChangeNotifier {
     this.checkEmailVerification();
     this.checkMandatoryGps();
     void this.silentGpsCheck();
-    void this.fetchDemands();
+    if (this._startsLoaded) this.loadInventoryOnce();
+    else void this.fetchDemands();
     void this.loadOperationalZones();
     void this.loadSystemFeatures();
     realtime.startPulse();
@@ -255,9 +264,7 @@ export class DemandRadarStore extends ChangeNotifier {
       this._isFetching = true;
     } else {
       this.setState({ isLoading: true, loadError: null });
-      if (api.isSignedIn && api.isSupplier && this._state.supplierInventory.length === 0) {
-        void this.loadSupplierInventory();
-      }
+      this.loadInventoryOnce();
     }
     const seq = ++this._requestSeq;
     try {
@@ -283,6 +290,14 @@ export class DemandRadarStore extends ChangeNotifier {
       }
     } finally {
       this._isFetching = false;
+    }
+  }
+
+  /** A signed-in supplier's stock, for the quick bids, while none is held. */
+  private loadInventoryOnce(): void {
+    const { api } = this.services;
+    if (api.isSignedIn && api.isSupplier && this._state.supplierInventory.length === 0) {
+      void this.loadSupplierInventory();
     }
   }
 
