@@ -1,9 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import { DEMO_PASSWORD, issueToken } from '../devserver/seed';
-import type { RunningDevServer } from '../devserver/server';
+import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, openTower, test } from './fixtures';
 import { expectLaidOut } from './layout';
 
 /** What a screen says when the backend cannot be reached at all. */
@@ -48,18 +47,6 @@ async function logInToRadar(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
   await page.getByTestId('primer-later').click();
   await expect(page.getByTestId('permission-primer-sheet')).toHaveCount(0);
-}
-
-/** A seeded staff account, signed in, on the control tower. */
-async function openTower(page: Page, backend: RunningDevServer): Promise<void> {
-  const staff = backend.state.users.find((user) => user.id === 3);
-  if (!staff) throw new Error('seeded staff account is missing');
-  await seedStorage(page, {
-    auth_token: issueToken(backend.state, 3),
-    current_user: JSON.stringify(staff.record),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {

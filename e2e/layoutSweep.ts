@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
-import { expect, seedStorage } from './fixtures';
+import { expect, startSignedIn } from './fixtures';
 import { expectLaidOut, PHONE_WIDTHS } from './layout';
 
 export type Theme = 'light' | 'dark';
@@ -20,15 +19,10 @@ export async function startAs(
   userId: number,
   options: { theme: Theme; easy?: boolean },
 ): Promise<void> {
-  const user = backend.state.users.find((candidate) => candidate.id === userId);
-  if (!user) throw new Error(`seeded user ${userId} is missing`);
-  await seedStorage(page, {
-    auth_token: issueToken(backend.state, userId),
-    current_user: JSON.stringify(user.record),
+  await startSignedIn(page, backend, userId, {
     app_theme_mode: options.theme,
     velmora_easy_mode: options.easy ? 'true' : 'false',
   });
-  await page.goto('/');
 }
 
 /** Closes the first-run permission sheet when it opens over the radar. */

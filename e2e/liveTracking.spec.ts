@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { issueToken } from '../devserver/seed';
 import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
 import { expectLaidOut } from './layout';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, openTower, test } from './fixtures';
 
 const POSITION = { latitude: 40.43, longitude: -3.71 };
 
@@ -18,15 +17,8 @@ async function routeTiles(page: Page, backendUrl: string): Promise<void> {
 }
 
 async function openTowerAsStaff(page: Page, backend: RunningDevServer): Promise<void> {
-  const staff = backend.state.users.find((user) => user.id === 3);
-  if (!staff) throw new Error('seeded staff account is missing');
   await routeTiles(page, backend.url);
-  await seedStorage(page, {
-    auth_token: issueToken(backend.state, 3),
-    current_user: JSON.stringify(staff.record),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
+  await openTower(page, backend);
 }
 
 test.describe('live order tracking', () => {

@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { issueToken } from '../devserver/seed';
-import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
 import { expectLaidOut } from './layout';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, openTower, test } from './fixtures';
 
 const POSITION = { latitude: 40.4168, longitude: -3.7038 };
-
-/** A seeded staff account, signed in, on the control tower. */
-async function openTower(page: Page, backend: RunningDevServer, userId: number): Promise<void> {
-  const user = backend.state.users.find((candidate) => candidate.id === userId);
-  if (!user) throw new Error(`seeded user ${userId} is missing`);
-  await seedStorage(page, {
-    auth_token: issueToken(backend.state, userId),
-    current_user: JSON.stringify(user.record),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
-}
 
 test.describe('staff tower', () => {
   test('the staff searches two orders, picks one and reaches its tracking', async ({

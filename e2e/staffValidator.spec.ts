@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { issueToken } from '../devserver/seed';
 import { validatorOf } from '../devserver/routes/validator';
-import type { RunningDevServer } from '../devserver/server';
 import { expectAccessible } from './axe';
 import { expectLaidOut } from './layout';
-import { expect, seedStorage, test } from './fixtures';
-
-/** The demo staff member, signed in, on the control tower. */
-async function openTower(page: Page, backend: RunningDevServer): Promise<void> {
-  const staff = backend.state.users.find((user) => user.id === 3);
-  if (!staff) throw new Error('seeded staff account is missing');
-  await seedStorage(page, {
-    auth_token: issueToken(backend.state, 3),
-    current_user: JSON.stringify(staff.record),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('staff-control-screen')).toBeVisible();
-}
+import { expect, openTower, test } from './fixtures';
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('validator-scan').click();
