@@ -3,6 +3,7 @@ import { send } from '../../platform/http';
 import { preferences } from '../../platform/storage';
 import { Settings } from '../constants/settings';
 import { BUILT_IN_LOCALES, builtInDictionary, loadBuiltInDictionary } from '../i18n/builtins';
+import { LOCALE_KEY, TRANSLATIONS_KEY_PREFIX } from '../i18n/localeKeys';
 import { isRecord, textOf, type JsonRecord } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -13,8 +14,7 @@ export interface LocaleRecord {
   readonly flag: string;
 }
 
-export const LOCALE_KEY = 'app_user_locale';
-export const TRANSLATIONS_KEY_PREFIX = 'app_i18n_trans_';
+export { LOCALE_KEY, TRANSLATIONS_KEY_PREFIX } from '../i18n/localeKeys';
 
 const LOCALES_TIMEOUT_MS = 4000;
 const TRANSLATIONS_TIMEOUT_MS = 5000;

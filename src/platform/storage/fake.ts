@@ -41,6 +41,11 @@ export const secrets: SecretStore = {
 };
 
 /** Empties both stores and clears any injected failure; call in beforeEach. */
+/** What either store holds under `key` right now. */
+export function storedNow(key: string): string | null {
+  return secretData.data.get(key) ?? preferenceData.data.get(key) ?? null;
+}
+
 export function resetStorageFake(): void {
   preferenceData.data.clear();
   secretData.data.clear();

@@ -14,3 +14,8 @@ export const secrets: SecretStore = {
   set: (key, value) => SecureStore.setItemAsync(key, value),
   remove: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** The phone's stores answer only asynchronously: nothing is known without a read. */
+export function storedNow(_key: string): string | null {
+  return null;
+}

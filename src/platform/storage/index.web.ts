@@ -13,3 +13,16 @@ export const secrets: SecretStore = {
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
 };
+
+/**
+ * What the site's storage holds under `key` right now, read without waiting (the browser allows
+ * it); null when nothing is stored or the storage cannot be read. Both stores above keep their
+ * values there under the same keys.
+ */
+export function storedNow(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

@@ -2,7 +2,7 @@ import './mockPlatform';
 
 import { fakeHttp } from '../../../platform/http/fake';
 import { queueRandom, resetRandomFake } from '../../../platform/random/fake';
-import { preferenceData, secretData } from '../../../platform/storage/fake';
+import { preferenceData, secretData, storedNow } from '../../../platform/storage/fake';
 import { DEVICE_ID_PATTERN } from './deviceId';
 import { DEVICE, freshApi, pushFake, shapeOf } from './testkit';
 
@@ -43,6 +43,40 @@ describe('sign-in state', () => {
       expect(api.userName).toBe('Usuario');
     },
   );
+
+  describe('taking the stored sign-in at once', () => {
+    const USER = '{"id":5,"name":"Ana","role":"client"}';
+
+    it('takes token, device id and user without waiting, and init keeps them', async () => {
+      const api = freshApi({ token: null, deviceId: '' });
+      secretData.data.set('auth_token', 't1');
+      preferenceData.data.set('device_id', 'DEV-M1500-2500');
+      preferenceData.data.set('current_user', USER);
+      expect(api.adoptStored(storedNow)).toBe(true);
+      expect([api.token, api.deviceId, api.userName]).toEqual(['t1', 'DEV-M1500-2500', 'Ana']);
+      await api.init();
+      expect([api.token, api.deviceId, api.userName]).toEqual(['t1', 'DEV-M1500-2500', 'Ana']);
+    });
+
+    it('makes the missing device id that a request sent ahead carries, and init stores that one', async () => {
+      const api = freshApi({ token: null, deviceId: '' });
+      secretData.data.set('auth_token', 't1');
+      queueRandom(7, 999);
+      expect(api.adoptStored(storedNow)).toBe(true);
+      expect(api.deviceId).toBe('DEV-M1007-2999');
+      await api.init();
+      expect(api.deviceId).toBe('DEV-M1007-2999');
+      expect(preferenceData.data.get('device_id')).toBe('DEV-M1007-2999');
+    });
+
+    it.each([null, ''])('takes nothing without a token (%p)', (token) => {
+      const api = freshApi({ token: null, deviceId: '' });
+      if (token !== null) secretData.data.set('auth_token', token);
+      preferenceData.data.set('current_user', USER);
+      expect(api.adoptStored(storedNow)).toBe(false);
+      expect([api.token, api.deviceId, api.currentUser]).toEqual([null, '', null]);
+    });
+  });
 
   it('restores a stored record and keeps the token out of the preference store', async () => {
     const api = freshApi({ token: null, deviceId: '' });

@@ -6,11 +6,14 @@ import { isRecord, type JsonRecord, type JsonValue } from '../../utils/json';
 import { makeDeviceId } from './deviceId';
 import { headersFor, type HeaderKind } from './headers';
 import { parseResponse, type AnswerText } from './parseResponse';
+import {
+  CURRENT_USER_KEY,
+  decodeStoredUser,
+  DEVICE_ID_KEY,
+  holdsToken,
+  TOKEN_KEY,
+} from './storedSignIn';
 import * as user from './userRecord';
-
-export const TOKEN_KEY = 'auth_token';
-export const DEVICE_ID_KEY = 'device_id';
-export const CURRENT_USER_KEY = 'current_user';
 
 const LOGOUT_TIMEOUT_MS = 3000;
 
@@ -22,16 +25,6 @@ export interface SignInListener {
   userReloaded(record: JsonRecord): Promise<void>;
   /** The sign-in was cleared from memory and from the stores. */
   signedOut(): void;
-}
-
-function decodeStoredUser(text: string | null): JsonRecord | null {
-  if (text === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isRecord(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -52,19 +45,35 @@ export class ApiCore {
 
   /** Signed in means that a token is held. */
   get isSignedIn(): boolean {
-    return this.token !== null && this.token !== '';
+    return holdsToken(this.token);
   }
 
   async init(): Promise<void> {
     this.token = await secrets.get(TOKEN_KEY);
     const storedId = await preferences.getString(DEVICE_ID_KEY);
     if (storedId === null || storedId === '') {
-      this.deviceId = makeDeviceId(random);
+      // one made by adoptStored for a request already sent is the one kept
+      if (this.deviceId === '') this.deviceId = makeDeviceId(random);
       await preferences.setString(DEVICE_ID_KEY, this.deviceId);
     } else {
       this.deviceId = storedId;
     }
     this.currentUser = decodeStoredUser(await preferences.getString(CURRENT_USER_KEY));
+  }
+
+  /**
+   * Takes the stored sign-in at once from `read`, where the stores can be read without waiting
+   * (the web build), so that a request can go out before `init` is done; `init` reads the same
+   * stores again. Without a stored device identifier one is made, which `init` then stores.
+   * Answers whether a token was stored; without one nothing is taken.
+   */
+  adoptStored(read: (key: string) => string | null): boolean {
+    const token = read(TOKEN_KEY);
+    if (!holdsToken(token)) return false;
+    this.token = token;
+    this.deviceId = read(DEVICE_ID_KEY) || makeDeviceId(random);
+    this.currentUser = decodeStoredUser(read(CURRENT_USER_KEY));
+    return true;
   }
 
   _headers(): Record<string, string> {
