@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-// before the app's code: the icon fonts download while it loads and runs
-import './src/fontsAhead';
-import { main } from './src/main';
+// before the app's code: what the first screen needs starts downloading while it loads and runs
+import './src/loadAhead';
+import { launch } from './src/launch';
 
-registerRootComponent(main());
+launch(registerRootComponent);
