@@ -9,7 +9,8 @@ const LIST_REACH = Platform.OS === 'web' ? 500 : 250;
 /**
  * The reach of the feed lists, step by step. The first draw holds only the rows in view; once the
  * list has laid them out the reach grows in small steps (about a grid row of cards each) up to
- * the lists' default, so the rows ahead come in small tasks rather than in one long one right after the first cards.
+ * the lists' default, so the rows ahead come in small tasks rather than in one long one right
+ * after the first cards.
  */
 export const DRAW_AHEAD_STEPS: readonly number[] = [0, 100, 200, 300, 400, 500]
   .filter((reach) => reach < LIST_REACH)
