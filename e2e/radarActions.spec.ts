@@ -68,6 +68,19 @@ test.describe('demand radar actions', () => {
     const cards = page.locator('[data-testid^="demand-card-"]');
     await expect(page.getByTestId('radar-feed-grid')).toBeVisible();
     await expect(cards).toHaveCount(4);
+    // each tile's wash covers its picture box, no more and no less
+    const washes = page.getByTestId('picture-fade');
+    await expect(washes).toHaveCount(4);
+    const misfits = await washes.evaluateAll((nodes) =>
+      nodes.flatMap((node) => {
+        const wash = node.getBoundingClientRect();
+        const picture = (node.parentElement as Element).getBoundingClientRect();
+        const sides = ['top', 'left', 'width', 'height'] as const;
+        const fits = sides.every((side) => Math.abs(wash[side] - picture[side]) <= 1);
+        return fits ? [] : [`${wash.width}×${wash.height} on ${picture.width}×${picture.height}`];
+      }),
+    );
+    expect(misfits).toEqual([]);
     await expectAccessible(page, 'the radar grid');
     await expectLaidOut(page, 'the radar grid');
     await page.getByTestId('radar-layout').click();

@@ -4,9 +4,9 @@ import { FloatingDrawerController } from '../../core/services/FloatingDrawerCont
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { useAttachScaffold } from '../../core/widgets/useAttachScaffold';
 import { closeDrawerPanel } from './radarDrawerRegistration';
+import { RadarSideDrawer } from './radarDialogs';
 import { RadarLayout } from './RadarLayout';
 import { appNavigator } from './radarNavigation';
-import { RadarSideDrawer } from './RadarSideDrawer';
 import { useDemandRadar } from './useDemandRadar';
 
 /** The radar's drawer is the floating button's side panel, so the page has none of its own. */

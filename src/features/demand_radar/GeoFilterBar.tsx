@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { activeFilterCount, positionChipText, selectedZoneName } from './demandFeed';
-import { showFiltersModal } from './FiltersSheet';
+import { showFiltersModal } from './radarDialogs';
 import type { DemandRadarStore } from './radarStore';
 
 const GREEN = '#10B981';

@@ -17,7 +17,7 @@ import {
   type RadarMode,
   type RadarNavigator,
 } from './radarNavigation';
-import { RadarLogo } from './RadarSideDrawer';
+import { RadarLogo } from './RadarLogo';
 
 export interface RadarAppBarProps {
   mode: RadarMode;

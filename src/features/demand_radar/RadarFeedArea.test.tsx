@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { I18nService } from '../../core/services/I18nService';
+import { clock } from '../../platform/clock/fake';
 import type { JsonRecord } from '../../core/utils/json';
 import { keepUnchangedDemands } from './feedRowRules';
 import type { RadarCardActions } from './radarCardActions';
 import { RadarFeedArea } from './RadarFeedArea';
 import { initialRadarState, type RadarState } from './radarState';
+import { DRAW_AHEAD_STEPS } from './useDrawAhead';
 
 jest.mock(
   '../../core/services/OneSignalService',
@@ -194,6 +196,28 @@ describe.each<[View, number]>([
     expect(first.filter((title) => title in drawn)).toEqual([]);
     expect(screen.queryByTestId('demand-card-1')).toBeNull();
     expect(screen.getByTestId(`demand-card-${25 * columns + 1}`)).toBeTruthy();
+  });
+
+  it('draws the rows in view first, then the rows ahead a row or two per step, each once', async () => {
+    render(<Feed state={stateWith(big, view)} view={view} />);
+    await settle();
+    // ten rows meet the 900-point view (the tenth at its edge); the first step reaches two past it
+    const inView = 10;
+    const rowsDrawn = () => Object.keys(drawCounts()).length / columns;
+    expect(rowsDrawn()).toBeLessThanOrEqual(inView + 2);
+    expect(screen.getByTestId('demand-card-1')).toBeTruthy();
+
+    const steps: number[] = [];
+    for (let step = 1; step < DRAW_AHEAD_STEPS.length; step += 1) {
+      const before = mockDrawn.length;
+      await act(() => clock.advance(0));
+      steps.push((mockDrawn.length - before) / columns);
+    }
+    expect(steps.every((rows) => rows <= 2)).toBe(true);
+    // at last the list's own reach: at the top of the feed, twice it past the view
+    const reach = DRAW_AHEAD_STEPS[DRAW_AHEAD_STEPS.length - 1];
+    expect(rowsDrawn()).toBe(inView + (2 * reach) / 100);
+    expect(Object.values(drawCounts()).every((count) => count === 1)).toBe(true);
   });
 });
 

@@ -21,6 +21,7 @@ import { feedKeys } from './feedRowRules';
 import type { RadarCardActions } from './radarCardActions';
 import type { RadarFeedAccess } from './radarFeedAccess';
 import { FLOATING_BUTTON_ROOM } from '../../core/widgets/floatingRoom';
+import { useDrawAhead } from './useDrawAhead';
 
 export interface RadarFeedAreaProps {
   radar: RadarFeedAccess;
@@ -45,7 +46,8 @@ const votedIn = (ids: ReadonlySet<string>, demand: JsonRecord): boolean =>
  * easy rows, a three-column grid or a list, or the empty text. Rows are memoised (see
  * DemandFeedRows), keyed on the demand id. The lists draw only the rows in and near the view and
  * hand the cells that scroll out to the rows that scroll in, so a scroll step through a long feed
- * costs what one through a short feed does.
+ * costs what one through a short feed does; the rows ahead of the view come after the first ones,
+ * a few at a time (useDrawAhead).
  */
 export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
   const { radar, actions, easyMode, isSupplier, roleColor } = props;
@@ -61,6 +63,7 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
     [demands, intentFilter, searchQuery],
   );
   const keys = useMemo(() => feedKeys(shown), [shown]);
+  const ahead = useDrawAhead();
   const keyOf = useCallback((_demand: JsonRecord, index: number) => keys[index], [keys]);
   const renderEasy = useCallback(
     ({ item }: ListRenderItemInfo<JsonRecord>) => (
@@ -136,6 +139,8 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         data={shown}
         keyExtractor={keyOf}
         maintainVisibleContentPosition={NO_ANCHOR}
+        drawDistance={ahead.drawDistance}
+        onLoad={ahead.onLoad}
         refreshControl={refresh}
         contentContainerStyle={styles.foot}
         renderItem={renderEasy}
@@ -152,6 +157,8 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
         numColumns={3}
         keyExtractor={keyOf}
         maintainVisibleContentPosition={NO_ANCHOR}
+        drawDistance={ahead.drawDistance}
+        onLoad={ahead.onLoad}
         refreshControl={refresh}
         contentContainerStyle={[styles.foot, styles.grid]}
         renderItem={renderGrid}
@@ -166,6 +173,8 @@ export function RadarFeedArea(props: RadarFeedAreaProps): React.JSX.Element {
       data={shown}
       keyExtractor={keyOf}
       maintainVisibleContentPosition={NO_ANCHOR}
+      drawDistance={ahead.drawDistance}
+      onLoad={ahead.onLoad}
       refreshControl={refresh}
       contentContainerStyle={styles.foot}
       renderItem={renderList}

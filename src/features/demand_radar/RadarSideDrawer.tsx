@@ -17,6 +17,7 @@ import { StaffDrawer } from '../staff/StaffDrawer';
 import type { RadarFeedAccess } from './radarFeedAccess';
 import { drawerEntriesOf, drawerHeaderOf, type DrawerEntry } from './radarDrawerRules';
 import { drawerBadgeText, radarModeOf, roleColorOf, type RadarNavigator } from './radarNavigation';
+import { RadarLogo } from './RadarLogo';
 
 export interface RadarSideDrawerProps {
   radar: RadarFeedAccess;
@@ -24,24 +25,6 @@ export interface RadarSideDrawerProps {
   navigator: RadarNavigator;
   /** Closes the drawer (the panel that shows it). */
   close: () => void;
-}
-
-/**
- * The logo box in the role colour. The build ships no logo picture, so the box shows the
- * letters "TN" in white on the role colour, as it does wherever the picture cannot be loaded.
- */
-export function RadarLogo({ color, size }: { color: string; size: number }): React.JSX.Element {
-  return (
-    <View
-      testID="radar-logo"
-      style={[
-        styles.logo,
-        { width: size, height: size, borderColor: color, backgroundColor: color },
-      ]}
-    >
-      <Text style={[styles.logoLetters, { fontSize: size * 0.32 }]}>TN</Text>
-    </View>
-  );
 }
 
 function Entry(props: {
@@ -239,14 +222,6 @@ const notificationsEntry: DrawerEntry = {
 
 const styles = StyleSheet.create({
   header: { paddingTop: 52, paddingBottom: 18, paddingHorizontal: 18, gap: 6 },
-  logo: {
-    borderWidth: 2,
-    borderRadius: 14,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoLetters: { color: '#FFFFFF', fontWeight: '900' },
   name: { fontSize: 17, fontWeight: '800' },
   modeLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
   entry: {

@@ -1,14 +1,17 @@
 import { ApiService } from '../../core/services/api/ApiService';
 import { readText, type JsonRecord } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
-import { SupplierBidDialog } from '../supplier_portal/SupplierBidDialog';
-import { _showAcceptOpportunityModal } from './AcceptDemandDialog';
-import { showDemandDetailDialog } from './DemandDetailDialog';
 import { DemandModeration } from './demandModeration';
 import type { RadarFeedAccess } from './radarFeedAccess';
 import type { RadarNavigator } from './radarNavigation';
+import {
+  _showAcceptOpportunityModal,
+  confirmDeleteDialog,
+  showDemandDetailDialog,
+  showUgcReportDialog,
+  SupplierBidDialog,
+} from './radarDialogs';
 import { findQuickBidMatch, submitQuickBid } from './supplierQuickActions';
-import { confirmDeleteDialog, showUgcReportDialog } from './UgcReportDialog';
 
 /** Everything a card of the feed can set off: detail, vote, quick offer, accept, own bids. */
 export class RadarCardActions {

@@ -15,16 +15,18 @@ import { ThemeController } from '../../core/services/ThemeController';
 import { BackendError, errorDisplayText } from '../../core/utils/errors';
 import { asRecordList } from '../../core/utils/json';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
-import { LiveNotificationOverlay } from '../../core/widgets/LiveNotificationOverlay';
 import type { LocationResult } from '../../core/widgets/locationPicker';
-import { MandatoryGpsDialog } from '../../core/widgets/MandatoryGpsDialog';
 import { showMessageBar } from '../../core/widgets/messageBar';
-import { PermissionPrimerDialog } from '../../core/widgets/PermissionPrimerDialog';
 import { feedQuery, gpsFixedMessage } from './demandFeed';
 import { takeArrivedFeedAhead, takeFeedAhead } from './feedAhead';
 import { keepUnchangedDemands } from './feedRowRules';
 import { filterActions, type FilterPatch } from './filterActions';
-import { showForcedUpdateDialog } from './ForcedUpdateDialog';
+import {
+  LiveNotificationOverlay,
+  MandatoryGpsDialog,
+  PermissionPrimerDialog,
+  showForcedUpdateDialog,
+} from './radarNotices';
 import { appUpdateOf, forcedUpdateOf, realtimeReactionOf, salesEnabledOf } from './radarStartup';
 import { initialRadarState, type IntentFilter, type RadarState } from './radarState';
 import { inStockItems } from './supplierInventory';
