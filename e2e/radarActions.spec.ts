@@ -36,6 +36,20 @@ test.describe('demand radar actions', () => {
     await expect(page.getByTestId('demand-detail-vote')).toContainText('Demanda Registrada (❤️)');
   });
 
+  test('two taps on a card before the dialog code has come open one dialog', async ({ page }) => {
+    // a slow network: the detail dialog's code takes a while to come on its first opening
+    await page.route('**/DemandDetailDialog-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await logIn(page, 'cliente@velmora.test');
+    await page.getByTestId('demand-card-2').click();
+    await page.getByTestId('demand-card-2').click();
+    await expect(page.getByTestId('demand-detail-dialog')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('demand-detail-dialog')).toHaveCount(1);
+  });
+
   test('a supplier accepts a demand outright behind the phone check', async ({ page, backend }) => {
     const supplier = backend.state.users.find((user) => user.id === 2);
     if (!supplier) throw new Error('seeded supplier is missing');
