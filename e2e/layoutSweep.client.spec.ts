@@ -10,6 +10,7 @@ import {
   openDrawer,
   passPrimer,
   startAs,
+  sweepFromRadar,
   type Theme,
   visitSheet,
 } from './layoutSweep';
@@ -229,11 +230,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     backend,
   }) => {
     test.setTimeout(150_000);
-    await startAs(page, backend, ACCOUNTS.client, { theme });
-    await passPrimer(page);
-    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
-    await sweepClient(page, sweep);
-    sweep.expectClean();
+    await sweepFromRadar(page, backend, ACCOUNTS.client, theme, sweepClient);
   });
 
   test(`the client's offers, checkout and rental dialogs fit both phone widths in the ${theme} theme`, async ({
@@ -246,11 +243,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     const demand = demandsOf(backend.state).find((row) => row.id === 1);
     if (!demand) throw new Error('seeded demand 1 is missing');
     demand.client_id = ACCOUNTS.client;
-    await startAs(page, backend, ACCOUNTS.client, { theme });
-    await passPrimer(page);
-    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
-    await sweepClientDeals(page, sweep);
-    sweep.expectClean();
+    await sweepFromRadar(page, backend, ACCOUNTS.client, theme, sweepClientDeals);
   });
 
   test(`the client's account sheets and request dialogs fit both phone widths in the ${theme} theme`, async ({
@@ -258,11 +251,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     backend,
   }) => {
     test.setTimeout(150_000);
-    await startAs(page, backend, ACCOUNTS.client, { theme });
-    await passPrimer(page);
-    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
-    await sweepClientAccount(page, sweep);
-    sweep.expectClean();
+    await sweepFromRadar(page, backend, ACCOUNTS.client, theme, sweepClientAccount);
   });
 }
 

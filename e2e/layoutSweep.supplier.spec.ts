@@ -9,6 +9,7 @@ import {
   openDrawer,
   passPrimer,
   startAs,
+  sweepFromRadar,
   type Theme,
   visitSheet,
 } from './layoutSweep';
@@ -113,11 +114,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     backend,
   }) => {
     test.setTimeout(150_000);
-    await startAs(page, backend, ACCOUNTS.supplier, { theme });
-    await passPrimer(page);
-    const sweep = new LayoutSweep(page, `in the ${theme} theme`);
-    await sweepSupplier(page, sweep);
-    sweep.expectClean();
+    await sweepFromRadar(page, backend, ACCOUNTS.supplier, theme, sweepSupplier);
   });
 }
 

@@ -34,6 +34,24 @@ export async function passPrimer(page: Page): Promise<void> {
 }
 
 /**
+ * Signs in as a seeded account that opens on the radar, in a theme, passes the first-run sheet,
+ * walks its views with `walk` and fails with every faulty view that walk found.
+ */
+export async function sweepFromRadar(
+  page: Page,
+  backend: RunningDevServer,
+  userId: number,
+  theme: Theme,
+  walk: (page: Page, sweep: LayoutSweep) => Promise<void>,
+): Promise<void> {
+  await startAs(page, backend, userId, { theme });
+  await passPrimer(page);
+  const sweep = new LayoutSweep(page, `in the ${theme} theme`);
+  await walk(page, sweep);
+  sweep.expectClean();
+}
+
+/**
  * Audits many views in one journey and reports every faulty view at the end, so one run lists
  * all that a sweep finds.
  */
