@@ -1,5 +1,6 @@
 import type { CategoryMatchResult } from '../../core/services/KeywordCategoryMatcher';
-import { parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -46,7 +47,7 @@ export function publishValues(
   replacement: string,
 ): { title: string; dailyPrice: number; replacementValue: number } | null {
   const title = name.trim();
-  const dailyPrice = parseDecimalText(price.trim());
+  const dailyPrice = parseTypedAmount(price);
   if (title === '' || dailyPrice === null) return null;
-  return { title, dailyPrice, replacementValue: parseDecimalText(replacement.trim()) ?? 500 };
+  return { title, dailyPrice, replacementValue: parseTypedAmount(replacement) ?? 500 };
 }

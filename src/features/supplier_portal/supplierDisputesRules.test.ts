@@ -54,6 +54,8 @@ describe('the supplier disputes rules', () => {
     [' ', '10', 'rota', null],
     ['Mesa', '10', '  ', null],
     [' Mesa ', ' 45.5 ', ' rota ', { title: 'Mesa', amount: 45.5, description: 'rota' }],
+    ['Mesa', '45,5', 'rota', { title: 'Mesa', amount: 45.5, description: 'rota' }],
+    ['Mesa', '1.045,5', 'rota', null],
   ])('claim %p %p %p', (title, amount, description, values) => {
     expect(claimValues(title, amount, description)).toEqual(values);
   });

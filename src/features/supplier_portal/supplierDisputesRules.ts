@@ -1,4 +1,5 @@
-import { parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const present = (record: JsonRecord, key: string): boolean =>
   record[key] !== undefined && record[key] !== null;
@@ -79,7 +80,7 @@ export function claimValues(
 ): { title: string; amount: number; description: string } | null {
   const values = {
     title: title.trim(),
-    amount: parseDecimalText(amount.trim()) ?? 0,
+    amount: parseTypedAmount(amount) ?? 0,
     description: description.trim(),
   };
   return values.title === '' || !(values.amount > 0) || values.description === '' ? null : values;
