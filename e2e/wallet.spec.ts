@@ -113,6 +113,41 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
   });
 
+  test('amounts typed with a decimal comma are sent as their numbers', async ({
+    page,
+    backend,
+  }) => {
+    await openClientProfile(page);
+    await page.getByTestId('profile-topup').click();
+    await page.getByTestId('topup-amount').fill('12,5');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('topup-proof').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await page.getByTestId('topup-submit').click();
+    await expect(page.getByTestId('message-bar')).toHaveText(
+      '✓ Solicitud de recarga enviada con éxito',
+    );
+
+    await page.getByTestId('profile-withdraw').click();
+    await page.getByTestId('withdraw-amount').fill('12,5');
+    await page.getByTestId('withdraw-method-bank_transfer').click();
+    await page.getByTestId('withdraw-account').fill('ES12 3456');
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('message-bar')).toHaveText(
+      '✓ Solicitud de retiro registrada exitosamente',
+    );
+    await expect(page.getByTestId('profile-wallet-balance')).toHaveText('$37.50');
+    const area = backend.state.areas.wallet as { topups: { amount: number }[] } & {
+      withdrawals: { amount: number }[];
+    };
+    expect([
+      area.topups.map((row) => row.amount),
+      area.withdrawals.map((row) => row.amount),
+    ]).toEqual([[12.5], [12.5]]);
+  });
+
   test('a cash withdrawal ends in the blue appointment dialog', async ({ page }) => {
     await openClientProfile(page);
     await page.getByTestId('profile-withdraw').click();
