@@ -1,19 +1,25 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
 import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
+async function logInAsSupplier(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('proveedor@velmora.test');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('primer-later').click();
+}
+
 test.describe('supplier inventory', () => {
   test('lists the stock by status, filters, refuses a rented deletion and deletes another', async ({
     page,
     backend,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('login-email').fill('proveedor@velmora.test');
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('primer-later').click();
+    await logInAsSupplier(page);
     await page.getByTestId('radar-nav-1').click();
     await expect(page.getByTestId('supplier-inventory-screen')).toBeVisible();
 
@@ -76,11 +82,7 @@ test('the radar add action opens the inventory with the add sheet, which publish
   page,
   backend,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('login-email').fill('proveedor@velmora.test');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('primer-later').click();
+  await logInAsSupplier(page);
   await page.getByTestId('radar-fab').click();
   await expect(page.getByTestId('add-item-sheet')).toBeVisible();
   await expectAccessible(page, 'the add sheet');
@@ -131,11 +133,7 @@ test('the add sheet names a price that is not a number and takes a decimal comma
   page,
   backend,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('login-email').fill('proveedor@velmora.test');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('primer-later').click();
+  await logInAsSupplier(page);
   await page.getByTestId('radar-fab').click();
   await page.getByTestId('add-item-name').fill('Foco LED');
   await page.getByTestId('add-item-price').fill('1.234,5');

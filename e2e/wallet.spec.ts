@@ -32,6 +32,13 @@ const PNG_PIXEL = Buffer.from(
   'base64',
 );
 
+/** Attaches a one-pixel proof through the top-up sheet's file chooser. */
+async function attachProof(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('topup-proof').click();
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+}
+
 test.describe('wallet', () => {
   test('tops up by transfer once the proof is attached through the file chooser', async ({
     page,
@@ -47,11 +54,7 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Por favor adjunta la foto o comprobante del pago para este método.',
     );
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('topup-proof').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await attachProof(page);
     await expect(page.getByTestId('topup-proof')).toContainText('Comprobante seleccionado (');
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
@@ -120,11 +123,7 @@ test.describe('wallet', () => {
     await openClientProfile(page);
     await page.getByTestId('profile-topup').click();
     await page.getByTestId('topup-amount').fill('12,5');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('topup-proof').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await attachProof(page);
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
       '✓ Solicitud de recarga enviada con éxito',
