@@ -141,6 +141,19 @@ test.describe('request form', () => {
     expect(names).toEqual([names[0], names[0]]);
   });
 
+  test('a budget typed with a decimal comma is sent as its number', async ({ page, backend }) => {
+    await openForm(page);
+    await page.getByTestId('request-title').fill('Carpa para evento');
+    await page.getByTestId('request-budget').fill('12,5');
+    await page.getByTestId('request-submit').click();
+    await passPhoneGate(page);
+    await expect(page.getByTestId('message-bar')).toContainText(
+      '✓ ¡Solicitud publicada en el Radar!',
+    );
+    const [sent] = receivedRequests(backend.state);
+    expect(sent).toMatchObject({ parts: { target_daily_budget: '12.5' } });
+  });
+
   test('an empty title sends nothing; a quick-created category survives title edits', async ({
     page,
     backend,

@@ -78,6 +78,22 @@ test.describe('supplier bidding', () => {
     expect(onDemand2()).toHaveLength(1);
   });
 
+  test('a rate typed with a decimal comma shows its breakdown and is sent as its number', async ({
+    page,
+    backend,
+  }) => {
+    await logInAsSupplier(page);
+    await openBidDialog(page);
+    await page.getByTestId('supplier-bid-rate').fill('12,5');
+    await expect(page.getByTestId('bid-breakdown')).toContainText('$12.50 /día');
+    await page.getByTestId('supplier-bid-submit').click();
+    await expect(page.getByTestId('message-bar')).toContainText('✓ Oferta enviada con éxito.');
+    const sent = radarActionsArea(backend.state).bids.filter(
+      (bid) => bid.rental_request_id === '2',
+    );
+    expect(sent).toMatchObject([{ rate: 12.5 }]);
+  });
+
   test('"Mis Ofertas" withdraws a pending offer and shows the deposit QR code', async ({
     page,
     backend,

@@ -1,19 +1,25 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
 import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
+async function logInAsSupplier(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('proveedor@velmora.test');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('primer-later').click();
+}
+
 test.describe('supplier inventory', () => {
   test('lists the stock by status, filters, refuses a rented deletion and deletes another', async ({
     page,
     backend,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('login-email').fill('proveedor@velmora.test');
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('primer-later').click();
+    await logInAsSupplier(page);
     await page.getByTestId('radar-nav-1').click();
     await expect(page.getByTestId('supplier-inventory-screen')).toBeVisible();
 
@@ -76,11 +82,7 @@ test('the radar add action opens the inventory with the add sheet, which publish
   page,
   backend,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('login-email').fill('proveedor@velmora.test');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('primer-later').click();
+  await logInAsSupplier(page);
   await page.getByTestId('radar-fab').click();
   await expect(page.getByTestId('add-item-sheet')).toBeVisible();
   await expectAccessible(page, 'the add sheet');
@@ -125,4 +127,27 @@ test('the radar add action opens the inventory with the add sheet, which publish
     uploaded_parts: ['file', 'photo'],
   });
   expect(added?.image_url).toMatch(/^items\/inv_clean_\d+\.jpg$/);
+});
+
+test('the add sheet names a price that is not a number and takes a decimal comma', async ({
+  page,
+  backend,
+}) => {
+  await logInAsSupplier(page);
+  await page.getByTestId('radar-fab').click();
+  await page.getByTestId('add-item-name').fill('Foco LED');
+  await page.getByTestId('add-item-price').fill('1.234,5');
+  await page.getByTestId('add-item-publish').click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Precio no válido');
+
+  await page.getByTestId('add-item-price').fill('12,5');
+  await page.getByTestId('add-item-replacement').fill('300,75');
+  await page.getByTestId('add-item-publish').click();
+  await expect(page.getByTestId('inventory-toast')).toContainText(
+    '✓ Equipo agregado al catálogo del Proveedor',
+  );
+  // the success takes the refusal's place at once, well before the bar's own 4 s
+  await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 1000 });
+  const added = radarActionsArea(backend.state).inventory.find((item) => item.title === 'Foco LED');
+  expect(added).toMatchObject({ daily_price: '12.5', replacement_value: '300.75' });
 });

@@ -32,6 +32,13 @@ const PNG_PIXEL = Buffer.from(
   'base64',
 );
 
+/** Attaches a one-pixel proof through the top-up sheet's file chooser. */
+async function attachProof(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('topup-proof').click();
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+}
+
 test.describe('wallet', () => {
   test('tops up by transfer once the proof is attached through the file chooser', async ({
     page,
@@ -47,11 +54,7 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Por favor adjunta la foto o comprobante del pago para este método.',
     );
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('topup-proof').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+    await attachProof(page);
     await expect(page.getByTestId('topup-proof')).toContainText('Comprobante seleccionado (');
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
@@ -111,6 +114,37 @@ test.describe('wallet', () => {
       'Error: Exception: Indica la cuenta de destino',
     );
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+  });
+
+  test('amounts typed with a decimal comma are sent as their numbers', async ({
+    page,
+    backend,
+  }) => {
+    await openClientProfile(page);
+    await page.getByTestId('profile-topup').click();
+    await page.getByTestId('topup-amount').fill('12,5');
+    await attachProof(page);
+    await page.getByTestId('topup-submit').click();
+    await expect(page.getByTestId('message-bar')).toHaveText(
+      '✓ Solicitud de recarga enviada con éxito',
+    );
+
+    await page.getByTestId('profile-withdraw').click();
+    await page.getByTestId('withdraw-amount').fill('12,5');
+    await page.getByTestId('withdraw-method-bank_transfer').click();
+    await page.getByTestId('withdraw-account').fill('ES12 3456');
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('message-bar')).toHaveText(
+      '✓ Solicitud de retiro registrada exitosamente',
+    );
+    await expect(page.getByTestId('profile-wallet-balance')).toHaveText('$37.50');
+    const area = backend.state.areas.wallet as { topups: { amount: number }[] } & {
+      withdrawals: { amount: number }[];
+    };
+    expect([
+      area.topups.map((row) => row.amount),
+      area.withdrawals.map((row) => row.amount),
+    ]).toEqual([[12.5], [12.5]]);
   });
 
   test('a cash withdrawal ends in the blue appointment dialog', async ({ page }) => {

@@ -57,10 +57,10 @@ describe('Spanish dictionary file', () => {
   const keys = Object.keys(es);
   const identifierKeys = Object.keys(IDENTIFIERS);
 
-  it('holds 1,293 source phrases mapped to themselves, 11 identifier rows and "Rental / Sale"', () => {
-    expect(keys).toHaveLength(1305);
+  it('holds 1,295 source phrases mapped to themselves, 11 identifier rows and "Rental / Sale"', () => {
+    expect(keys).toHaveLength(1307);
     const phrases = keys.filter((key) => !identifierKeys.includes(key) && key !== 'Rental / Sale');
-    expect(phrases).toHaveLength(1293);
+    expect(phrases).toHaveLength(1295);
     expect(phrases.filter((key) => files.es[key] !== key)).toEqual([]);
     expect(files.es['Rental / Sale']).toBe('Alquiler / Venta');
   });

@@ -46,8 +46,8 @@ function lastSymbol(text: string): string | null {
 describe('built-in dictionaries', () => {
   it('share one key list: English has every key, the others every key but the identifiers', () => {
     expect(allKeys.filter(isIdentifierKey)).toHaveLength(16);
-    expect(allKeys).toHaveLength(1310);
-    expect(Object.keys(spanish)).toHaveLength(1305);
+    expect(allKeys).toHaveLength(1312);
+    expect(Object.keys(spanish)).toHaveLength(1307);
     expect(new Set(Object.keys(en))).toEqual(new Set(allKeys));
     for (const code of ['de', 'ru', 'ar', 'pt']) {
       expect({ code, keys: new Set(Object.keys(translations[code])) }).toEqual({

@@ -357,7 +357,7 @@ describe('wallet', () => {
     fireEvent.press(screen.getByTestId('checkout-topup'));
     const amount = await screen.findByTestId('quick-topup-amount');
     expect(amount.props.value).toBe('130');
-    for (const typed of ['0', '  ', 'abc']) {
+    for (const typed of ['0', '  ', 'abc', '1.234,5']) {
       fireEvent.changeText(amount, typed);
       fireEvent.press(screen.getByTestId('quick-topup-send'));
     }
@@ -367,7 +367,7 @@ describe('wallet', () => {
     );
 
     topupAnswer = { status: 200, json: { success: false, message: 'Monto fuera de rango' } };
-    fireEvent.changeText(amount, '25');
+    fireEvent.changeText(amount, '25,5');
     fireEvent.press(screen.getByTestId('quick-topup-transfer'));
     fireEvent.changeText(screen.getByTestId('quick-topup-reference'), ' REF-9 ');
     act(() => {
@@ -378,7 +378,7 @@ describe('wallet', () => {
     const sent = fakeHttp.requests.filter((request) => request.url.endsWith('/wallet/topup'));
     expect(sent).toHaveLength(1);
     expect(sent[0].multipart?.fields).toEqual([
-      ['amount', '25.0'],
+      ['amount', '25.5'],
       ['reference_number', 'REF-9'],
       ['payment_method', 'transfer'],
     ]);

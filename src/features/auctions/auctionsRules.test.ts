@@ -59,6 +59,8 @@ describe('the auctions rules', () => {
     ['0', 'auction', null],
     ['-4', 'raffle', null],
     ['doce', 'auction', null],
+    ['130,50', 'auction', { bidAmount: 130.5, ticketsCount: null }],
+    ['1.130,50', 'auction', null],
   ] as const)('submits %p as a %s: %p', (text, kind, values) => {
     expect(bidSubmission(text, kind, 2.5)).toEqual(values);
   });

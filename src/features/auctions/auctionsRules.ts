@@ -1,6 +1,7 @@
 import { Settings } from '../../core/constants/settings';
 import { uriComponent } from '../../core/utils/encoding';
 import { parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const present = (record: JsonRecord, key: string): boolean =>
   record[key] !== undefined && record[key] !== null;
@@ -62,7 +63,7 @@ export function bidSubmission(
   kind: AuctionKind,
   price: number,
 ): { bidAmount: number; ticketsCount: string | null } | null {
-  const value = parseDecimalText(text.trim()) ?? 0;
+  const value = parseTypedAmount(text) ?? 0;
   if (!(value > 0)) return null;
   if (kind === 'auction') return { bidAmount: value, ticketsCount: null };
   if (!Number.isInteger(value)) return null;

@@ -21,7 +21,8 @@ describe('wallet rules', () => {
     ['0', null],
     ['-3', null],
     ['', null],
-    ['12,5', null],
+    ['12,5', 12.5],
+    ['1,2,3', null],
     ['abc', null],
   ])('parses the amount %p as %p', (text, amount) => {
     expect(parseAmount(text)).toBe(amount);

@@ -8,10 +8,11 @@ import {
   type JsonRecord,
   type JsonValue,
 } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 /** The amount typed in the base currency; null when it does not parse or is not above 0. */
 export function parseAmount(text: string): number | null {
-  const amount = parseDecimalText(text);
+  const amount = parseTypedAmount(text);
   return amount !== null && amount > 0 ? amount : null;
 }
 

@@ -123,7 +123,8 @@ describe('form rules', () => {
     [' 12.5 ', 12.5],
     ['0', 0],
     ['-3', -3],
-    ['12,5', 30],
+    ['12,5', 12.5],
+    ['1.234,5', 30],
     ['', 30],
   ])('budget %j sends %p', (text, value) => {
     expect(budgetOf(text)).toBe(value);

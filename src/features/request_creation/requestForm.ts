@@ -12,6 +12,7 @@ import {
   type JsonRecord,
 } from '../../core/utils/json';
 import { roundHalfAwayFromZero } from '../../core/utils/numbers';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 export const DEFAULT_LATITUDE = 30.04442;
 export const DEFAULT_LONGITUDE = 31.235712;
@@ -158,9 +159,9 @@ export function initialDates(now: number): { start: Date; end: Date } {
   return { start: new Date(now + DAY_MS), end: new Date(now + 2 * DAY_MS) };
 }
 
-/** The budget field read strictly as a decimal; 30 when it is not one. */
+/** The budget field read as a typed amount; 30 when it is not one. */
 export function budgetOf(text: string): number {
-  return parseDecimalText(text.trim()) ?? 30;
+  return parseTypedAmount(text) ?? 30;
 }
 
 /** An item's daily price: "daily_cost_price", else "daily_price"; 0 when not a number. */

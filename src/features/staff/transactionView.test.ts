@@ -227,6 +227,7 @@ describe('cash calculator', () => {
     ['40,5', { kind: 'short', text: '-$4.50 USD' }],
     ['45', { kind: 'change', text: '$0.00 USD' }],
     ['cincuenta', { kind: 'none' }],
+    ['1.050,5', { kind: 'none' }],
     ['', { kind: 'none' }],
   ])('with 45 to collect, %p received shows %p', (field, expected) => {
     expect(changeResult(receivedAmount(field), 45)).toEqual(expected);

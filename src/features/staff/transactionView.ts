@@ -6,6 +6,7 @@ import {
   textOf,
   type JsonRecord,
 } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 import type { TransactionReading } from './transactionCode';
 
 /** Where a lookup started: the validator sheet (scanned or manual text) or a typed code. */
@@ -231,9 +232,9 @@ export function canConfirm(mode: TransactionMode, ticks: Ticks, busy: boolean): 
 
 /* ---------------------------------------------------------------- cash calculator */
 
-/** The received amount of the calculator's field: "," reads as "."; not a number gives 0. */
+/** The received amount of the calculator's field, read as a typed amount; not a number gives 0. */
 export function receivedAmount(fieldText: string): number {
-  return parseDecimalText(fieldText.replace(/,/g, '.')) ?? 0;
+  return parseTypedAmount(fieldText) ?? 0;
 }
 
 /** What "Exacto" writes into the field: the collect amount without decimals. */

@@ -119,7 +119,7 @@ describe('the add sheet', () => {
     fireEvent.changeText(screen.getByTestId('add-item-price'), 'abc');
     await press('add-item-publish');
     expect(create).not.toHaveBeenCalled();
-    expect(messageBar.current?.text).toBe('Por favor completa el título y el precio.');
+    expect(messageBar.current?.text).toBe('Precio no válido');
     fireEvent.changeText(screen.getByTestId('add-item-price'), '18');
     await press('add-item-publish');
     expect(screen.getByTestId('inventory-toast')).toHaveTextContent(
@@ -127,6 +127,25 @@ describe('the add sheet', () => {
       { exact: false },
     );
     expect(screen.getByTestId('add-item-name').props.value).toBe('Taladro');
+    toasts.dispose();
+  });
+
+  it('takes a decimal comma, and its success toast replaces the refusal bar', async () => {
+    const create = jest
+      .spyOn(api, 'createInventoryItemWithFile')
+      .mockResolvedValue({ success: true });
+    const toasts = await openSheet();
+    await press('add-item-publish');
+    expect(messageBar.current?.text).toBe('Por favor completa el título y el precio.');
+    fireEvent.changeText(screen.getByTestId('add-item-name'), 'Taladro');
+    fireEvent.changeText(screen.getByTestId('add-item-price'), '12,5');
+    await press('add-item-publish');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ dailyPrice: 12.5 }));
+    expect(screen.getByTestId('inventory-toast')).toHaveTextContent(
+      '✓ Equipo agregado al catálogo del Proveedor',
+      { exact: false },
+    );
+    expect(messageBar.current).toBeNull();
     toasts.dispose();
   });
 });

@@ -69,8 +69,12 @@ function AddItemSheet(props: {
   const publish = async (): Promise<void> => {
     if (sending.current) return;
     const values = publishValues(store.name, store.price, store.replacement);
-    if (values === null) {
+    if (values === 'incomplete') {
       showMessageBar({ tone: 'info', text: tr('Por favor completa el título y el precio.') });
+      return;
+    }
+    if (values === 'invalid price') {
+      showMessageBar({ tone: 'info', text: tr('Precio no válido') });
       return;
     }
     sending.current = true;

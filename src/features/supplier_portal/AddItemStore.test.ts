@@ -54,10 +54,12 @@ describe('the add sheet rules', () => {
     [' Taladro ', '18', '750', { title: 'Taladro', dailyPrice: 18, replacementValue: 750 }],
     ['Taladro', '18', 'mucho', { title: 'Taladro', dailyPrice: 18, replacementValue: 500 }],
     ['Taladro', '0', '-5', { title: 'Taladro', dailyPrice: 0, replacementValue: -5 }],
-    ['Taladro', 'abc', '', null],
-    ['Taladro', '12,5', '', null],
-    ['Taladro', '   ', '', null],
-    ['  ', '18', '', null],
+    ['Taladro', 'abc', '', 'invalid price'],
+    ['Taladro', '12,5', '7,25', { title: 'Taladro', dailyPrice: 12.5, replacementValue: 7.25 }],
+    ['Taladro', '1,2,3', '', 'invalid price'],
+    ['Taladro', '   ', '', 'incomplete'],
+    ['  ', '18', '', 'incomplete'],
+    ['  ', 'abc', '', 'incomplete'],
   ])('publishes %p %p %p as %p', (name, price, replacement, values) => {
     expect(publishValues(name, price, replacement)).toEqual(values);
   });

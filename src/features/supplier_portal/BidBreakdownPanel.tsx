@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCurrency } from '../../core/services/CurrencyService';
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 import {
-  amountFromText,
   bidBreakdown,
   breakdownLines,
   type BreakdownTone,
@@ -25,7 +25,7 @@ export function BidBreakdownPanel(props: {
   fees: FeePercentages;
 }): React.JSX.Element | null {
   const currency = useCurrency();
-  const breakdown = bidBreakdown(amountFromText(props.rateText), props.budget, props.fees);
+  const breakdown = bidBreakdown(parseTypedAmount(props.rateText) ?? 0, props.budget, props.fees);
   if (breakdown === null) return null;
   const lines = breakdownLines(breakdown, props.fees, (amount) => currency.format(amount), tr);
   return (

@@ -89,10 +89,13 @@ function DisputeClaimSheet(props: {
   const submit = async (): Promise<void> => {
     if (sending.current) return;
     const values = claimValues(title, amount, description);
-    if (values === null) {
+    if (typeof values === 'string') {
       showMessageBar({
         tone: 'info',
-        text: tr('Por favor completa el título, monto y descripción.'),
+        text:
+          values === 'incomplete'
+            ? tr('Por favor completa el título, monto y descripción.')
+            : tr('Monto no válido'),
       });
       return;
     }

@@ -94,6 +94,9 @@ describe('the edit sheet values', () => {
     ['Taladro', 'abc', '3', { kind: 'invalid', reason: 'Precio no válido' }],
     ['Taladro', '14', 'x', { kind: 'invalid', reason: 'Stock no válido' }],
     [' Taladro ', ' 14.5 ', ' 2 ', { kind: 'ok', name: 'Taladro', price: 14.5, stock: 2 }],
+    ['Taladro', '14,5', '2', { kind: 'ok', name: 'Taladro', price: 14.5, stock: 2 }],
+    ['Taladro', '1.234,5', '2', { kind: 'invalid', reason: 'Precio no válido' }],
+    ['Taladro', '14', '2,0', { kind: 'invalid', reason: 'Stock no válido' }],
   ])('%p, %p, %p', (name, price, stock, check) => {
     expect(editValues(name, price, stock)).toEqual(check);
   });

@@ -4,6 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { clock } from '../../platform/clock';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { messageBar } from '../../core/widgets/messageBar';
 import { overlayLayer, type OverlayEntry } from '../../core/widgets/overlayLayer';
 
 const FADE_MS = 280;
@@ -11,12 +12,15 @@ export const TOAST_VISIBLE_MS = 3000;
 
 /**
  * The inventory's own toast at the top of the screen, above any sheet: one at a time, a new one
- * replaces the old at once. `dispose` removes the one on screen (the screen closed).
+ * replaces the old at once, and it takes the place of a message bar still on screen (a refusal
+ * that the result it reports has overtaken). `dispose` removes the one on screen (the screen
+ * closed).
  */
 export class InventoryToasts {
   private _current: OverlayEntry | null = null;
 
   show(message: string, isError = false): void {
+    messageBar.hide();
     this._current?.remove();
     const entry = overlayLayer.insert((self) => (
       <InventoryToastWidget

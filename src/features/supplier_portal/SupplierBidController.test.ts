@@ -266,13 +266,21 @@ describe('sending the offer', () => {
     ['', 'Ingresa una tarifa diaria válida.'],
     ['0', 'Ingresa una tarifa diaria válida.'],
     ['-3', 'Ingresa una tarifa diaria válida.'],
-    ['12,5', 'Ingresa una tarifa diaria válida.'],
+    ['1.234,5', 'Ingresa una tarifa diaria válida.'],
   ])('refuses the rate %p', async (rate, text) => {
     const { bid, fake } = open({ id: 2 });
     bid.setRateText(rate);
     await bid.submitBid();
     expect(fake.api.createSupplierBid).not.toHaveBeenCalled();
     expect(shown()?.text).toBe(text);
+  });
+
+  it('sends a rate typed with a decimal comma as its number', async () => {
+    const { bid, fake } = open({ id: 2 });
+    bid.setRateText(' 12,5 ');
+    void bid.submitBid();
+    await flush();
+    expect(fake.api.createSupplierBid).toHaveBeenCalledWith('2', 12.5, 'locker', null);
   });
 
   it('sends nothing and says nothing when the phone gate is not passed', async () => {

@@ -2,13 +2,8 @@ import type { ApiService } from '../../core/services/api/ApiService';
 import { ChangeNotifier } from '../../core/services/ChangeNotifier';
 import { tr } from '../../core/services/I18nService';
 import { errorTextForm } from '../../core/utils/errors';
-import {
-  asRecordList,
-  isRecord,
-  parseDecimalText,
-  readText,
-  type JsonRecord,
-} from '../../core/utils/json';
+import { asRecordList, isRecord, readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 import type { ScreenContext } from '../../core/widgets/dialogStack';
 import { showMessageBar } from '../../core/widgets/messageBar';
 import {
@@ -183,7 +178,7 @@ export class SupplierBidController extends ChangeNotifier implements ScreenConte
 
   async submitBid(): Promise<void> {
     if (this._sending) return;
-    const rate = parseDecimalText(this.rateText);
+    const rate = parseTypedAmount(this.rateText);
     if (rate === null || !(rate > 0)) {
       showMessageBar({ tone: 'info', text: tr('Ingresa una tarifa diaria válida.') });
       return;

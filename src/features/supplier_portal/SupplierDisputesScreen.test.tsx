@@ -76,8 +76,12 @@ describe('the supplier disputes screen', () => {
     await press('dispute-claim-submit');
     expect(messageBar.current?.text).toBe('Por favor completa el título, monto y descripción.');
     fireEvent.changeText(screen.getByTestId('dispute-claim-title'), 'Mesa');
-    fireEvent.changeText(screen.getByTestId('dispute-claim-amount'), '45.5');
+    fireEvent.changeText(screen.getByTestId('dispute-claim-amount'), '45.5.0');
     fireEvent.changeText(screen.getByTestId('dispute-claim-description'), 'Fader roto');
+    await press('dispute-claim-submit');
+    expect(messageBar.current?.text).toBe('Monto no válido');
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('dispute-claim-amount'), '45.5');
     await press('dispute-claim-submit');
     expect(create).toHaveBeenCalledWith({
       damageDescription: 'Fader roto',

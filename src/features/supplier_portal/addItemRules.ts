@@ -1,5 +1,6 @@
 import type { CategoryMatchResult } from '../../core/services/KeywordCategoryMatcher';
-import { parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -36,17 +37,18 @@ export function detectedCategory(
   };
 }
 
+export type PublishCheck =
+  { title: string; dailyPrice: number; replacementValue: number } | 'incomplete' | 'invalid price';
+
 /**
- * What "Publicar" sends; null when the name or the price is missing or the price is not a number
- * (nothing is sent then). The replacement value is 500 when empty or not a number.
+ * What "Publicar" sends; nothing is sent when the name or the price is missing ('incomplete') or
+ * the price is not a number ('invalid price'). The replacement value is 500 when empty or not a
+ * number.
  */
-export function publishValues(
-  name: string,
-  price: string,
-  replacement: string,
-): { title: string; dailyPrice: number; replacementValue: number } | null {
+export function publishValues(name: string, price: string, replacement: string): PublishCheck {
   const title = name.trim();
-  const dailyPrice = parseDecimalText(price.trim());
-  if (title === '' || dailyPrice === null) return null;
-  return { title, dailyPrice, replacementValue: parseDecimalText(replacement.trim()) ?? 500 };
+  if (title === '' || price.trim() === '') return 'incomplete';
+  const dailyPrice = parseTypedAmount(price);
+  if (dailyPrice === null) return 'invalid price';
+  return { title, dailyPrice, replacementValue: parseTypedAmount(replacement) ?? 500 };
 }

@@ -1,6 +1,6 @@
 import { formatAmount, DEFAULT_CURRENCY } from '../../core/services/currencyFormat';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 import {
-  amountFromText,
   bidBreakdown,
   breakdownLines,
   DEFAULT_FEES,
@@ -44,8 +44,8 @@ describe('the bid breakdown', () => {
     expect(bidBreakdown(3.33, 10, DEFAULT_FEES)?.spread).toBeCloseTo(4.669, 9);
   });
 
-  it.each(['0', '-5', '', '12,5', 'abc', ' '])('shows no panel for the rate text %p', (text) => {
-    expect(bidBreakdown(amountFromText(text), 50, DEFAULT_FEES)).toBeNull();
+  it.each(['0', '-5', '', '1,2,3', 'abc', ' '])('shows no panel for the rate text %p', (text) => {
+    expect(bidBreakdown(parseTypedAmount(text) ?? 0, 50, DEFAULT_FEES)).toBeNull();
   });
 
   it('uses the percentages it is given', () => {

@@ -25,7 +25,7 @@ export function toCents(value: number): number {
   return roundHalfAwayFromZero(value * 100) / 100;
 }
 
-/** A typed amount: strict decimal text, else 0. */
+/** An amount the backend wrote: strict decimal text, else 0. */
 export function amountFromText(text: string): number {
   return parseDecimalText(text) ?? 0;
 }

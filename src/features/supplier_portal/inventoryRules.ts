@@ -7,6 +7,7 @@ import {
   type JsonRecord,
   type JsonValue,
 } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const present = (record: JsonRecord, key: string): boolean =>
   record[key] !== undefined && record[key] !== null;
@@ -210,7 +211,7 @@ export type EditCheck =
  */
 export function editValues(name: string, price: string, stock: string): EditCheck {
   if (name.trim() === '' || price.trim() === '') return { kind: 'incomplete' };
-  const parsedPrice = parseDecimalText(price.trim());
+  const parsedPrice = parseTypedAmount(price);
   if (parsedPrice === null) return { kind: 'invalid', reason: 'Precio no válido' };
   const parsedStock = parseIntText(stock.trim());
   if (parsedStock === null) return { kind: 'invalid', reason: 'Stock no válido' };

@@ -48,12 +48,15 @@ describe('the supplier disputes rules', () => {
   });
 
   it.each([
-    ['Mesa', '0', 'rota', null],
-    ['Mesa', '-3', 'rota', null],
-    ['Mesa', 'mucho', 'rota', null],
-    [' ', '10', 'rota', null],
-    ['Mesa', '10', '  ', null],
+    ['Mesa', '0', 'rota', 'invalid amount'],
+    ['Mesa', '-3', 'rota', 'invalid amount'],
+    ['Mesa', 'mucho', 'rota', 'invalid amount'],
+    ['Mesa', '1.045,5', 'rota', 'invalid amount'],
+    [' ', '10', 'rota', 'incomplete'],
+    ['Mesa', ' ', 'rota', 'incomplete'],
+    ['Mesa', '10', '  ', 'incomplete'],
     [' Mesa ', ' 45.5 ', ' rota ', { title: 'Mesa', amount: 45.5, description: 'rota' }],
+    ['Mesa', '45,5', 'rota', { title: 'Mesa', amount: 45.5, description: 'rota' }],
   ])('claim %p %p %p', (title, amount, description, values) => {
     expect(claimValues(title, amount, description)).toEqual(values);
   });

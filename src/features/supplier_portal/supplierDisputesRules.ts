@@ -1,4 +1,5 @@
-import { parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const present = (record: JsonRecord, key: string): boolean =>
   record[key] !== undefined && record[key] !== null;
@@ -71,16 +72,16 @@ export function rentalOptionValue(rental: JsonRecord): string {
   return firstText(rental, ['id']) ?? '';
 }
 
-/** The claim as typed; null when the title, the amount above 0 or the description is missing. */
-export function claimValues(
-  title: string,
-  amount: string,
-  description: string,
-): { title: string; amount: number; description: string } | null {
-  const values = {
-    title: title.trim(),
-    amount: parseDecimalText(amount.trim()) ?? 0,
-    description: description.trim(),
-  };
-  return values.title === '' || !(values.amount > 0) || values.description === '' ? null : values;
+export type ClaimCheck =
+  { title: string; amount: number; description: string } | 'incomplete' | 'invalid amount';
+
+/**
+ * The claim as typed: 'incomplete' when the title, the amount or the description is empty, and
+ * 'invalid amount' when the amount is typed but is not a number above 0.
+ */
+export function claimValues(title: string, amount: string, description: string): ClaimCheck {
+  const values = { title: title.trim(), description: description.trim() };
+  if (values.title === '' || amount.trim() === '' || values.description === '') return 'incomplete';
+  const typed = parseTypedAmount(amount);
+  return typed !== null && typed > 0 ? { ...values, amount: typed } : 'invalid amount';
 }

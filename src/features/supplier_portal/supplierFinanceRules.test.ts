@@ -130,6 +130,8 @@ describe('the withdrawal', () => {
     ['diez', 'ES12', null],
     ['10', '   ', null],
     [' 12.5 ', ' ES12 ', { amount: 12.5, account: 'ES12' }],
+    ['12,5', 'ES12', { amount: 12.5, account: 'ES12' }],
+    ['1,2,5', 'ES12', null],
   ])('reads %p and %p', (amount, account, values) => {
     expect(withdrawalValues(amount, account)).toEqual(values);
   });

@@ -1,6 +1,7 @@
 import { Settings } from '../../core/constants/settings';
 import { uriComponent } from '../../core/utils/encoding';
 import { asRecordList, parseDecimalText, readText, type JsonRecord } from '../../core/utils/json';
+import { parseTypedAmount } from '../../core/utils/typedAmount';
 
 const present = (record: JsonRecord, key: string): boolean =>
   record[key] !== undefined && record[key] !== null;
@@ -114,7 +115,7 @@ export function withdrawalValues(
   amountText: string,
   accountText: string,
 ): { amount: number; account: string } | null {
-  const amount = parseDecimalText(amountText.trim()) ?? 0;
+  const amount = parseTypedAmount(amountText) ?? 0;
   const account = accountText.trim();
   return amount > 0 && account !== '' ? { amount, account } : null;
 }

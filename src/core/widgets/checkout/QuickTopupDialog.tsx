@@ -5,7 +5,8 @@ import { ApiService } from '../../services/api/ApiService';
 import { tr } from '../../services/I18nService';
 import { AppColors } from '../../theme/AppColors';
 import { errorTextForm } from '../../utils/errors';
-import { isRecord, parseDecimalText, readText } from '../../utils/json';
+import { isRecord, readText } from '../../utils/json';
+import { parseTypedAmount } from '../../utils/typedAmount';
 import { AppIcon } from '../AppIcon';
 import { useScreenContext } from '../DialogHost';
 import { dialogStack, type ScreenContext } from '../dialogStack';
@@ -32,7 +33,7 @@ function QuickTopupDialog({ suggestion, sheet, close }: DialogProps) {
 
   const request = async (): Promise<void> => {
     if (inFlight.current) return;
-    const value = parseDecimalText(amount.trim()) ?? 0;
+    const value = parseTypedAmount(amount) ?? 0;
     if (!(value > 0)) return;
     inFlight.current = true;
     setBusy(true);
