@@ -212,6 +212,8 @@ test.describe('with the backend unreachable or failing', () => {
           async () => {
             await page.getByTestId('radar-filters-button').click();
             await page.getByTestId('filter-chip-rent').click();
+            await expect(bar).toBeVisible();
+            await expectUncovered(page, `the ${who}'s filter sheet with the failure bar`, /./);
             await closeSheet();
           },
         ],
