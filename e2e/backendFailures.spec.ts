@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
 import { expect, openTower, test } from './fixtures';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 
 /** What a screen says when the backend cannot be reached at all. */
 const NO_CONNECTION =
@@ -164,12 +164,128 @@ test.describe('with the backend unreachable or failing', () => {
     });
   }
 
-  test('a radar feed that hangs gives up with its load error, drops the late answer and retries', async ({
+  test("the wallet's retry brings back a supplier's whole profile after every load failed", async ({
+    page,
+  }) => {
+    await logInToRadar(page, 'proveedor@velmora.test');
+    const profileLoads = new Set([
+      '/api/wallet/topups',
+      '/api/wallet/payment-methods',
+      '/api/supplier/finance',
+    ]);
+    const isProfileLoad = (url: URL): boolean => profileLoads.has(url.pathname);
+    const financeConsole = page.getByTestId('profile-supplier-console');
+    for (const [what, answer] of [
+      ['a refused connection', (route: Route) => route.abort('connectionrefused')] as const,
+      ...FAILED_ANSWERS.slice(0, 2),
+    ]) {
+      await page.route(isProfileLoad, answer);
+      await page.getByTestId('radar-nav-3').click();
+      await expect(page.getByTestId('profile-wallet-unavailable'), what).toBeVisible();
+      await expect(financeConsole, what).toHaveCount(0);
+
+      await page.unroute(isProfileLoad);
+      await page.getByTestId('profile-wallet-retry').click();
+      await expect(page.getByTestId('profile-wallet-balance'), what).toHaveText('$320.00');
+      await expect(financeConsole, what).toBeVisible();
+      await page.getByTestId('profile-back').click();
+    }
+  });
+
+  for (const [who, email] of [
+    ['client', 'cliente@velmora.test'],
+    ['supplier', 'proveedor@velmora.test'],
+  ] as const) {
+    test(`the ${who}'s radar keeps its cards when a reload fails, says so and retries from the bar`, async ({
+      page,
+    }) => {
+      await logInToRadar(page, email);
+      const card = page.getByTestId('demand-card-1');
+      await expect(card).toBeVisible();
+      const bar = page.getByTestId('message-bar');
+      const isFeed = (url: URL): boolean => url.pathname === '/api/demands';
+      const closeSheet = () =>
+        page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 40 } });
+      const reloads: [string, () => Promise<void>][] = [
+        [
+          'an intent chip',
+          async () => {
+            await page.getByTestId('radar-filters-button').click();
+            await page.getByTestId('filter-chip-rent').click();
+            await expect(bar).toBeVisible();
+            await expectUncovered(page, `the ${who}'s filter sheet with the failure bar`, /./);
+            await closeSheet();
+          },
+        ],
+        ['"Limpiar"', () => page.getByTestId('radar-clear-filters').click()],
+        [
+          'a zone',
+          async () => {
+            await page.getByTestId('radar-filters-button').click();
+            await page.getByTestId('filter-chip-zone').click();
+            await page.getByTestId('zone-entry-all').click();
+          },
+        ],
+      ];
+      const failures: [string, (route: Route) => Promise<void>][] = [
+        ['a refused connection', (route) => route.abort('connectionrefused')],
+        ...FAILED_ANSWERS.slice(0, 2),
+      ];
+      for (const [index, [what, answer]] of failures.entries()) {
+        const [how, reload] = reloads[index]!;
+        const where = `${what} after ${how}`;
+        await page.route(isFeed, answer);
+        await reload();
+        await expect(bar, where).toContainText('No se pudieron cargar las solicitudes.');
+        if (what === 'a refused connection') await expect(bar, where).toContainText(NO_CONNECTION);
+        await expect(bar, where).not.toContainText(ENGINE_WORDING);
+        await expect(bar.getByTestId('message-bar-action'), where).toHaveText('Reintentar');
+        await expect(card, where).toBeVisible();
+        await expect(page.getByTestId('radar-feed-error'), where).toHaveCount(0);
+        await expectUncovered(page, `the ${who}'s radar with the failure bar`, /radar-nav/);
+        await page.unroute(isFeed);
+      }
+
+      await page.route(isFeed, FAILED_ANSWERS[0]![1]);
+      await page.getByTestId('radar-filters-button').click();
+      await page.getByTestId('filter-chip-rent').click();
+      await closeSheet();
+      await expect(bar).toContainText('No se pudieron cargar las solicitudes.');
+      await page.unroute(isFeed);
+      const asked = page.waitForRequest((request) => isFeed(new URL(request.url())));
+      await bar.getByTestId('message-bar-action').click();
+      await asked;
+      await expect(bar).toHaveCount(0);
+      await expect(card).toBeVisible();
+    });
+  }
+
+  test('a radar whose first load fails shows its load error in place of the feed, and retries', async ({
+    page,
+  }) => {
+    const isFeed = (url: URL): boolean => url.pathname === '/api/demands';
+    await page.route(isFeed, (route) => route.abort('connectionrefused'));
+    await logInToRadar(page, 'cliente@velmora.test');
+    const error = page.getByTestId('radar-feed-error');
+    await expect(error).toContainText('No se pudieron cargar las solicitudes.');
+    await expect(error).toContainText(NO_CONNECTION);
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    await expectAccessible(page, 'the radar feed load error');
+    await expectLaidOut(page, 'the radar feed load error');
+
+    await page.unroute(isFeed);
+    await page.getByTestId('radar-feed-error-retry').click();
+    await expect(page.getByTestId('demand-card-1')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
+  test('a radar feed that hangs gives up, keeps its cards, drops the late answer and retries', async ({
     page,
   }) => {
     test.setTimeout(90_000);
     await logInToRadar(page, 'cliente@velmora.test');
-    await expect(page.getByTestId('demand-card-1')).toBeVisible();
+    const card = page.getByTestId('demand-card-1');
+    await expect(card).toBeVisible();
 
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -185,24 +301,22 @@ test.describe('with the backend unreachable or failing', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 200, y: 40 } });
     await expect(page.getByTestId('radar-feed-spinner')).toBeVisible();
 
-    const error = page.getByTestId('radar-feed-error');
-    await expect(error).toBeVisible({ timeout: 20_000 });
-    await expect(error).toContainText('No se pudieron cargar las solicitudes.');
-    await expect(error).toContainText(
-      'El servidor tardó demasiado en responder. Intenta de nuevo.',
-    );
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toContainText('No se pudieron cargar las solicitudes.', { timeout: 20_000 });
+    await expect(bar).toContainText('El servidor tardó demasiado en responder. Intenta de nuevo.');
     await expect(page.getByTestId('radar-feed-spinner')).toHaveCount(0);
-    await expectAccessible(page, 'the radar feed load error');
-    await expectLaidOut(page, 'the radar feed load error');
+    await expect(page.getByTestId('radar-feed-error')).toHaveCount(0);
+    await expect(card).toBeVisible();
 
     await page.unroute(isFeed);
     release();
     await page.waitForTimeout(500);
     await expect(page.getByText('Respuesta tardía')).toHaveCount(0);
-    await expect(error).toBeVisible();
 
-    await page.getByTestId('radar-feed-error-retry').click();
-    await expect(page.getByTestId('demand-card-1')).toBeVisible();
-    await expect(error).toHaveCount(0);
+    const asked = page.waitForRequest((request) => isFeed(new URL(request.url())));
+    await bar.getByTestId('message-bar-action').click();
+    await asked;
+    await expect(card).toBeVisible();
+    await expect(bar).toHaveCount(0);
   });
 });

@@ -6,6 +6,7 @@ import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon, type AppIconName } from '../../core/widgets/AppIcon';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { positionChipText } from './demandFeed';
 import { radarLocationPicker } from './mapPicker';
 import type { DemandRadarStore } from './radarStore';
@@ -80,6 +81,8 @@ function FiltersSheet({
   close: () => void;
 }): React.JSX.Element {
   useNotifier(store);
+  // a chip that keeps the sheet open may bring a message bar, which must leave the chips free
+  const chipsClearance = useMessageBarClearance();
   const state = store.state;
   const closeThen = (action: () => void) => () => {
     close();
@@ -89,7 +92,7 @@ function FiltersSheet({
     zoneName ?? tr(state.selectedZone !== null ? 'Zona Activa' : 'Zonas de Cobertura');
   return (
     <SheetFrame testID="radar-filters-sheet" title={`🎛️ ${tr('Filtros del Radar')}`}>
-      <View style={styles.wrap}>
+      <View {...chipsClearance} style={styles.wrap}>
         <FilterChip
           testID="filter-chip-all"
           color={GREEN}

@@ -8,6 +8,8 @@ import { EasyModeController } from '../../core/services/EasyModeController';
 import type { JsonRecord } from '../../core/utils/json';
 import { DialogHost } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
+import { messageBar } from '../../core/widgets/messageBar';
+import { MessageBarHost } from '../../core/widgets/MessageBarHost';
 import type { RadarNavigator, RouteRequest } from './radarNavigation';
 import { RadarLayout } from './RadarLayout';
 import { DemandRadarStore, type RadarHost } from './radarStore';
@@ -66,6 +68,7 @@ async function renderRadar(navigator: RadarNavigator, demands: JsonRecord[] = FE
     <>
       <RadarLayout store={store} screen={context} navigator={navigator} openDrawer={jest.fn()} />
       <DialogHost />
+      <MessageBarHost />
     </>,
   );
   await act(async () => undefined);
@@ -76,6 +79,7 @@ beforeEach(async () => {
   fakeHttp.reset();
   fakeHttp.respondWith(() => ({ status: 200, json: { success: true, data: [] } }));
   for (const dialog of dialogStack.dialogs) dialogStack.close(dialog.id);
+  messageBar.hide();
   if (EasyModeController.instance.isEasyMode) await EasyModeController.instance.toggle();
   setUser({ id: 12, name: 'Ana', role: 'client' });
 });
@@ -92,20 +96,30 @@ describe('layout and easy mode', () => {
     expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(2);
   });
 
-  it('a failed load shows its error in place of the feed, and "Reintentar" loads again', async () => {
+  it.each([
+    ['with no cards, in place of the feed', [] as JsonRecord[]],
+    ['with cards, in a red bar over the kept cards', FEED],
+  ])('a failed load shows its error %s, and "Reintentar" loads again', async (_where, held) => {
     const { navigator } = fakeNavigator();
+    const { store } = await renderRadar(navigator, held);
     fakeHttp.respondWith(() => ({ error: 'network' }));
-    const { store } = await renderRadar(navigator);
     await act(() => store.fetchDemands());
-    expect(screen.getByTestId('radar-feed-error')).toHaveTextContent(
-      /No se pudieron cargar las solicitudes\.\s*Sin conexión a Internet o falla de DNS con/,
-    );
-    expect(screen.queryAllByTestId('demand-grid-card')).toHaveLength(0);
-    fakeHttp.respondWith(() => ({ status: 200, json: { data: FEED } }));
+    const told =
+      /No se pudieron cargar las solicitudes\.\s*Sin conexión a Internet o falla de DNS con/;
+    if (held.length === 0) {
+      expect(screen.getByTestId('radar-feed-error')).toHaveTextContent(told);
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    } else {
+      expect(screen.getByTestId('message-bar')).toHaveTextContent(told);
+      expect(screen.queryByTestId('radar-feed-error')).toBeNull();
+      expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(2);
+    }
+    fakeHttp.respondWith(() => ({ status: 200, json: { data: [FEED[0]] } }));
     fireEvent.press(screen.getByText('Reintentar'));
     await act(async () => undefined);
     expect(screen.queryByTestId('radar-feed-error')).toBeNull();
-    expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(2);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.getAllByTestId('demand-grid-card')).toHaveLength(1);
   });
 
   it('easy mode hides the role line, theme and layout buttons, tabs and filter bar, and keeps the rest', async () => {

@@ -13,7 +13,10 @@ export interface RadarState {
   demands: JsonRecord[];
   /** A normal fetch shows its spinner. */
   isLoading: boolean;
-  /** Why the last normal fetch failed; the feed shows it with "Reintentar" until a load answers. */
+  /**
+   * Why the last normal fetch failed while no feed was held; the feed area shows it with
+   * "Reintentar" until a load answers.
+   */
   loadError: string | null;
   /** Demands upvoted while this radar lives. */
   votedDemandIds: ReadonlySet<string>;

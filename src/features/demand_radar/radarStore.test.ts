@@ -447,54 +447,108 @@ describe('fetches', () => {
     expect(store.state.demands).toEqual([{ id: 2 }]);
   });
 
-  it('a failed normal fetch ends the spinner and keeps the feed; a silent one changes nothing', async () => {
+  it('a failed normal fetch keeps the feed and tells it in a red bar whose retry loads again; a silent one changes nothing', async () => {
+    const { store, queries } = setup();
+    await flush();
+    feed = async () => {
+      throw new BackendError('Error al cargar solicitudes');
+    };
+    const before = store.state;
+    await store.fetchDemands({ silent: true });
+    expect(store.state).toBe(before);
+    expect(messageBar.current).toBeNull();
+
+    await store.fetchDemands();
+    expect(store.state).toMatchObject({
+      isLoading: false,
+      loadError: null,
+      demands: [{ id: 1, title: 'Taladro' }],
+    });
+    expect(messageBar.current).toMatchObject({
+      tone: 'error',
+      text: 'No se pudieron cargar las solicitudes. Error al cargar solicitudes',
+      action: { label: 'Reintentar' },
+    });
+
+    feed = async () => [{ id: 3 }];
+    messageBar.current!.action!.onPress();
+    await flush();
+    expect(queries).toHaveLength(4);
+    expect(store.state).toMatchObject({ isLoading: false, demands: [{ id: 3 }] });
+  });
+
+  it('a failed load with no feed to keep shows its error in the feed and no bar', async () => {
+    feed = async () => {
+      throw new BackendError('Error al cargar solicitudes');
+    };
     const { store } = setup();
+    await flush();
+    expect(store.state).toMatchObject({ loadError: 'Error al cargar solicitudes', demands: [] });
+    feed = async () => [];
+    await store.fetchDemands();
+    feed = async () => {
+      throw new BackendError('Sin conexión');
+    };
+    await store.fetchDemands();
+    expect(store.state).toMatchObject({ loadError: 'Sin conexión', demands: [] });
+    expect(messageBar.current).toBeNull();
+  });
+
+  it('a retry from the bar of a closed radar sends nothing', async () => {
+    const { store, queries } = setup();
     await flush();
     feed = async () => {
       throw new BackendError('Error al cargar solicitudes');
     };
     await store.fetchDemands();
-    expect(store.state).toMatchObject({
-      isLoading: false,
-      loadError: 'Error al cargar solicitudes',
-      demands: [{ id: 1, title: 'Taladro' }],
-    });
-    const before = store.state;
-    await store.fetchDemands({ silent: true });
-    expect(store.state).toBe(before);
-    expect(messageBar.current).toBeNull();
+    store.dispose();
+    messageBar.current!.action!.onPress();
+    await flush();
+    expect(queries).toHaveLength(2);
   });
 
-  it('fails a load past its time limit, drops its late answer, and a retry clears the error', async () => {
-    const { store } = setup();
-    await flush();
-    const hung = deferred<JsonValue[]>();
-    feed = () => hung.promise;
-    store.chooseZone('norte');
-    await clock.advance(FEED_TIME_LIMIT_MS - 1);
-    expect(store.state).toMatchObject({ isLoading: true, loadError: null });
-    await clock.advance(1);
-    expect(store.state).toMatchObject({
-      isLoading: false,
-      loadError: 'El servidor tardó demasiado en responder. Intenta de nuevo.',
-      demands: [{ id: 1, title: 'Taladro' }],
-    });
-    hung.resolve([{ id: 'late' }]);
-    await flush();
-    expect(store.state.demands).toEqual([{ id: 1, title: 'Taladro' }]);
+  it.each([
+    ['with a feed in hand, in the bar', true],
+    ['with none, in the feed', false],
+  ])(
+    'fails a load past its time limit %s, drops its late answer and retries',
+    async (_where, held) => {
+      const { store } = setup({ start: held });
+      await flush();
+      const hung = deferred<JsonValue[]>();
+      feed = () => hung.promise;
+      store.chooseZone('norte');
+      await clock.advance(FEED_TIME_LIMIT_MS - 1);
+      expect(store.state).toMatchObject({ isLoading: true, loadError: null });
+      expect(messageBar.current).toBeNull();
+      await clock.advance(1);
+      const timedOut = 'El servidor tardó demasiado en responder. Intenta de nuevo.';
+      const kept = held ? [{ id: 1, title: 'Taladro' }] : [];
+      expect(store.state).toMatchObject({
+        isLoading: false,
+        loadError: held ? null : timedOut,
+        demands: kept,
+      });
+      expect(messageBar.current?.text ?? null).toBe(
+        held ? `No se pudieron cargar las solicitudes. ${timedOut}` : null,
+      );
+      hung.resolve([{ id: 'late' }]);
+      await flush();
+      expect(store.state.demands).toEqual(kept);
 
-    const retry = deferred<JsonValue[]>();
-    feed = () => retry.promise;
-    void store.fetchDemands();
-    expect(store.state).toMatchObject({ isLoading: true, loadError: null });
-    retry.resolve([{ id: 'norte' }]);
-    await flush();
-    expect(store.state).toMatchObject({
-      isLoading: false,
-      loadError: null,
-      demands: [{ id: 'norte' }],
-    });
-  });
+      const retry = deferred<JsonValue[]>();
+      feed = () => retry.promise;
+      void store.fetchDemands();
+      expect(store.state).toMatchObject({ isLoading: true, loadError: null });
+      retry.resolve([{ id: 'norte' }]);
+      await flush();
+      expect(store.state).toMatchObject({
+        isLoading: false,
+        loadError: null,
+        demands: [{ id: 'norte' }],
+      });
+    },
+  );
 
   it('a silent fetch that hangs past the time limit no longer holds back the next fetch', async () => {
     const { store, queries } = setup();

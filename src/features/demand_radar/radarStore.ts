@@ -255,8 +255,8 @@ export class DemandRadarStore extends ChangeNotifier {
    * answers are applied in the order of their requests: an answer that arrives after a later
    * request has ended is dropped, so results of old filters never replace those of new ones. A
    * load that does not answer within the time limit fails, and its late answer is dropped. A
-   * failed normal fetch shows its error unless a later answer is shown; a failed silent fetch
-   * leaves no trace and outdates nothing.
+   * failed normal fetch reports its error unless a later answer is shown (see reportFailedLoad);
+   * a failed silent fetch leaves no trace and outdates nothing.
    */
   async fetchDemands(options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
@@ -284,15 +284,38 @@ export class DemandRadarStore extends ChangeNotifier {
     } catch (error) {
       if (!silent) {
         // a later answer already shown stays without this error
-        const patch: Partial<RadarState> = { isLoading: false };
-        if (seq > this._appliedSeq) patch.loadError = errorDisplayText(error);
+        const reported = seq > this._appliedSeq;
         // older requests still out are outdated by this one, even though it failed
         this._appliedSeq = Math.max(this._appliedSeq, seq);
-        if (this.alive) this.setState(patch);
+        if (this.alive) {
+          this.setState({ isLoading: false });
+          if (reported) this.reportFailedLoad(errorDisplayText(error));
+        }
       }
     } finally {
       this._isFetching = false;
     }
+  }
+
+  /**
+   * A feed in hand stays on screen and a red bar tells that it could not be loaded again, with a
+   * retry; with nothing to keep, the feed's error box takes its place.
+   */
+  private reportFailedLoad(text: string): void {
+    if (this._state.demands.length === 0) {
+      this.setState({ loadError: text });
+      return;
+    }
+    showMessageBar({
+      tone: 'error',
+      text: `${tr('No se pudieron cargar las solicitudes.')} ${text}`,
+      action: {
+        label: tr('Reintentar'),
+        onPress: () => {
+          if (this.alive) void this.fetchDemands();
+        },
+      },
+    });
   }
 
   /** A signed-in supplier's stock, for the quick bids, while none is held. */

@@ -3,6 +3,7 @@ import './mockPlatform';
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 
 import { ApiService } from '../../core/services/api/ApiService';
+import type { FakeAnswer } from '../../platform/http/fake';
 import { DialogHost } from '../../core/widgets/DialogHost';
 import { dialogStack } from '../../core/widgets/dialogStack';
 import { messageBar } from '../../core/widgets/messageBar';
@@ -80,6 +81,59 @@ describe('profile screen', () => {
       expect(screen.queryByTestId('profile-wallet-retry')).toBeNull();
     },
   );
+
+  it.each([
+    ['a refused connection', { error: 'network' as const }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['cut-off JSON', { status: 200, body: '{"wallet_balance": 12' }],
+  ])(
+    'a supplier’s retry after every load failed (%s) brings back the balance and the console',
+    async (_what, failure) => {
+      const routes = baseRoutes();
+      const answers = { ...routes };
+      for (const key of [
+        'GET /wallet/topups',
+        'GET /wallet/payment-methods',
+        'GET /supplier/finance',
+      ]) {
+        routes[key] = failure;
+      }
+      const { backend } = await openProfile({ ...CLIENT, role: 'supplier' }, routes);
+      expect(screen.getByTestId('profile-wallet-unavailable')).toBeTruthy();
+      expect(screen.queryByTestId('profile-supplier-console')).toBeNull();
+
+      Object.assign(routes, answers);
+      backend.log.length = 0;
+      fireEvent.press(screen.getByTestId('profile-wallet-retry'));
+      await settle();
+      expect(backend.log.sort()).toEqual([
+        'GET /supplier/finance',
+        'GET /wallet/payment-methods',
+        'GET /wallet/topups',
+      ]);
+      expect(screen.getByTestId('profile-wallet-balance')).toHaveTextContent('$120.50');
+      expect(screen.getByTestId('profile-supplier-console')).toHaveTextContent(/\$300\.00/);
+    },
+  );
+
+  it('keeps the balance of a later retry when an earlier one fails after it', async () => {
+    const routes = baseRoutes();
+    const answer = routes['GET /wallet/topups']!;
+    routes['GET /wallet/topups'] = { error: 'network' };
+    await openProfile(CLIENT, routes);
+    let failLate: () => void = () => undefined;
+    routes['GET /wallet/topups'] = () =>
+      new Promise<FakeAnswer>((resolve) => (failLate = () => resolve({ error: 'network' })));
+    fireEvent.press(screen.getByTestId('profile-wallet-retry'));
+    await settle();
+    routes['GET /wallet/topups'] = answer;
+    fireEvent.press(screen.getByTestId('profile-wallet-retry'));
+    await settle();
+    expect(screen.getByTestId('profile-wallet-balance')).toHaveTextContent('$120.50');
+    failLate();
+    await settle();
+    expect(screen.getByTestId('profile-wallet-balance')).toHaveTextContent('$120.50');
+  });
 
   it('hides the supplier console when the finance load fails and sends nothing for a guest', async () => {
     const routes = baseRoutes();

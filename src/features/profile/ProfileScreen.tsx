@@ -103,7 +103,7 @@ export function ProfileView(props: ProfileViewProps): React.JSX.Element {
         {sections.wallet ? (
           <WalletCard
             balance={view.balance}
-            onRetry={() => void model.loadWallet()}
+            onRetry={model.loadAll}
             onTopup={() => showTopupSheet(data.depositMethods, walletContext)}
             onWithdraw={() =>
               showWithdrawalSheet(withdrawalBalance(data.wallet, api.currentUser), walletContext)

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '../../core/services/api/ApiService';
 import { tr } from '../../core/services/I18nService';
@@ -29,7 +29,8 @@ async function readWallet(): Promise<Omit<ProfileData, 'finance'> | null> {
 
 /**
  * The profile's loads and account actions. The loads start together when the screen opens and
- * apply only while it is shown; `redraw` re-reads the sign-in state after an action.
+ * apply only while it is shown, each answer only while no later load of its kind was started;
+ * `redraw` re-reads the sign-in state after an action.
  */
 export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?: () => void) {
   const screen = useScreenContext();
@@ -44,26 +45,44 @@ export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?:
     if (screen.mounted) setVersion((version) => version + 1);
   }, [screen]);
 
-  /** Loads the wallet and the deposit methods and stores them together; never fails. */
-  const loadWallet = useCallback(async (): Promise<void> => {
-    const loaded = await readWallet();
-    if (loaded && screen.mounted) setData((previous) => ({ ...previous, ...loaded }));
-  }, [screen]);
+  const walletLoads = useRef(0);
+  const financeLoads = useRef(0);
 
-  useEffect(() => {
-    const api = ApiService.instance;
-    if (api.isSignedIn && api.isSupplier) {
-      api.getSupplierFinance().then(
-        (finance) => {
-          if (screen.mounted) setData((previous) => ({ ...previous, finance }));
-        },
-        () => undefined,
-      );
-    }
-    void readWallet().then((loaded) => {
-      if (loaded && screen.mounted) setData((previous) => ({ ...previous, ...loaded }));
+  /** Loads the wallet and the deposit methods and stores them together; never fails. */
+  const loadWallet = useCallback((): Promise<void> => {
+    const load = ++walletLoads.current;
+    return readWallet().then((loaded) => {
+      if (loaded && screen.mounted && load === walletLoads.current) {
+        setData((previous) => ({ ...previous, ...loaded }));
+      }
     });
   }, [screen]);
+
+  /** A signed-in supplier's finance, for the console; a failure keeps what is shown. */
+  const loadFinance = useCallback((): void => {
+    const api = ApiService.instance;
+    if (!api.isSignedIn || !api.isSupplier) return;
+    const load = ++financeLoads.current;
+    api.getSupplierFinance().then(
+      (finance) => {
+        if (screen.mounted && load === financeLoads.current) {
+          setData((previous) => ({ ...previous, finance }));
+        }
+      },
+      // without a finance record the console stays hidden
+      () => undefined,
+    );
+  }, [screen]);
+
+  /** Everything the screen loads, side by side: the finance and the wallet. */
+  const loadAll = useCallback((): void => {
+    loadFinance();
+    void loadWallet();
+  }, [loadFinance, loadWallet]);
+
+  useEffect(() => {
+    loadAll();
+  }, [loadAll]);
 
   const signOut = async (): Promise<void> => {
     await ApiService.instance.logout();
@@ -119,6 +138,7 @@ export function useProfileScreen(navigator: ProfileNavigator, onAccountChanged?:
     screen,
     data,
     loadWallet,
+    loadAll,
     redraw,
     signOut,
     switchRole,
