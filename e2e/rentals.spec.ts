@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../devserver/seed';
 import { ordersOf } from '../devserver/routes/offers';
 import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 import { scanQr } from './qrScan';
 
@@ -109,6 +109,9 @@ test.describe('client active rentals', () => {
     await expect(page.getByTestId('dispute-gallery')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet');
     await expectLaidOut(page, 'the dispute sheet');
+    await page.getByTestId('dispute-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Por favor describe el problema.');
+    await expectUncovered(page, 'the dispute sheet with its refusal', /Enviar Disputa/);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dispute-gallery').click();
     await (
