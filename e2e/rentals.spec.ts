@@ -151,6 +151,14 @@ test.describe('client active rentals', () => {
     await expectAccessible(page, 'the rating prompt');
     await expectLaidOut(page, 'the rating prompt');
     await page.getByTestId('rating-equipment-4').click();
+    await page.route(
+      '**/ratings/store',
+      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Sin servicio' } }),
+      { times: 1 },
+    );
+    await page.getByTestId('rating-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Sin servicio');
+    await expectUncovered(page, 'the rating prompt with its refusal', /Enviar|Omitir/);
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
     await expect(page.getByTestId('message-bar')).toContainText(

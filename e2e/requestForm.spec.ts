@@ -150,6 +150,7 @@ test.describe('request form', () => {
     await expect(page.getByTestId('message-bar')).toContainText(
       'Escribe qué necesitas alquilar o comprar.',
     );
+    await expectUncovered(page, 'the request form with its refusal', /Publicar Ahora/);
     expect(receivedRequests(backend.state)).toEqual([]);
 
     await page.getByTestId('request-title').fill('Dron');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 /** Logs the demo client in (balance 50) and opens the profile from the radar's bottom bar. */
@@ -46,6 +46,11 @@ test.describe('wallet', () => {
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Por favor adjunta la foto o comprobante del pago para este método.',
+    );
+    await expectUncovered(
+      page,
+      'the top-up sheet with its refusal',
+      /Confirmar y Enviar Solicitud/,
     );
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('topup-proof').click();
@@ -111,11 +116,24 @@ test.describe('wallet', () => {
       'Error: Exception: Indica la cuenta de destino',
     );
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    await expectUncovered(page, 'the withdrawal sheet with its refusal', /Confirmar Retiro/);
   });
 
-  test('a cash withdrawal ends in the blue appointment dialog', async ({ page }) => {
+  test('a cash withdrawal refused once keeps its sheet, then ends in the blue appointment dialog', async ({
+    page,
+  }) => {
     await openClientProfile(page);
     await page.getByTestId('profile-withdraw').click();
+    await page.route(
+      '**/wallet/withdraw',
+      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Hub cerrado' } }),
+      { times: 1 },
+    );
+    await page.getByTestId('withdraw-submit').click();
+    await confirmVisit(page, 'SIGUIENTE', 'CONFIRMAR');
+    await expect(page.getByTestId('message-bar')).toContainText('Hub cerrado');
+    await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    await expectUncovered(page, 'the cash withdrawal with its refusal', /Confirmar Retiro/);
     await page.getByTestId('withdraw-submit').click();
     await confirmVisit(page, 'SIGUIENTE', 'CONFIRMAR');
     await expect(page.getByText('Cita de Retiro en Efectivo')).toBeVisible();
