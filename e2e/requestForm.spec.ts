@@ -150,7 +150,9 @@ test.describe('request form', () => {
     await expect(page.getByTestId('message-bar')).toContainText(
       'Escribe qué necesitas alquilar o comprar.',
     );
-    await expectUncovered(page, 'the request form with its refusal', /Publicar Ahora/);
+    await expectUncovered(page, 'the request form with its refusal', /Publicar Ahora/, {
+      atEnd: true,
+    });
     expect(receivedRequests(backend.state)).toEqual([]);
 
     await page.getByTestId('request-title').fill('Dron');
