@@ -139,7 +139,6 @@ test.describe('from the rentals screen', () => {
       page,
       'the inspection studio with its refusal',
       /Enviar Inspección de Devolución/,
-      { atEnd: true },
     );
     const reload = page.waitForRequest(
       (request) => request.method() === 'GET' && request.url().endsWith('/client/rentals'),

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../services/ChangeNotifier';
@@ -19,6 +19,9 @@ export function MessageBarHost(): React.JSX.Element | null {
   useNotifier(messageBar);
   const current = messageBar.current;
   const [height, setHeight] = useState(ONE_LINE_HEIGHT);
+  const window = useWindowDimensions();
+  // a resized window moves the kept-clear views without laying them out anew
+  useEffect(() => messageBar.measureClearances(), [window.width, window.height]);
   useEffect(() => {
     if (!current) return;
     const timer = clock.after(current.durationMs ?? DEFAULT_DURATION_MS, () =>
