@@ -7,6 +7,7 @@ import { ratedOrders, trackingDetailsOf } from '../devserver/routes/tracking';
 import { expectAccessible } from './axe';
 import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 
 const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -73,11 +74,7 @@ test.describe('from the rentals screen', () => {
       include: '[data-testid="rating-dialog"]',
     });
     await page.getByTestId('rating-equipment-4').click();
-    await page.route(
-      '**/ratings/store',
-      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Sin servicio' } }),
-      { times: 1 },
-    );
+    await refuseOnce(page, '**/ratings/store', 'Sin servicio');
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Sin servicio');
     await expectUncovered(page, 'the rating dialog with its refusal', /Enviar|Cancelar/);
@@ -128,11 +125,7 @@ test.describe('from the rentals screen', () => {
       await expect(page.getByTestId('inspection-count')).toContainText(String(index + 1));
     }
 
-    await page.route(
-      '**/return-inspection',
-      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Subida caída' } }),
-      { times: 1 },
-    );
+    await refuseOnce(page, '**/return-inspection', 'Subida caída');
     await page.getByTestId('inspection-submit').click();
     await expect(page.getByTestId('message-bar')).toContainText('Subida caída');
     await expectUncovered(

@@ -6,6 +6,7 @@ import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
 import { expectAccessible } from './axe';
 import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 import { scanQr } from './qrScan';
 
 /** The demo client signs in and opens "Alquileres" from the radar's bottom navigation. */
@@ -151,11 +152,7 @@ test.describe('client active rentals', () => {
     await expectAccessible(page, 'the rating prompt');
     await expectLaidOut(page, 'the rating prompt');
     await page.getByTestId('rating-equipment-4').click();
-    await page.route(
-      '**/ratings/store',
-      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Sin servicio' } }),
-      { times: 1 },
-    );
+    await refuseOnce(page, '**/ratings/store', 'Sin servicio');
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('message-bar')).toContainText('Sin servicio');
     await expectUncovered(page, 'the rating prompt with its refusal', /Enviar|Omitir/);

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
 import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 
 /** Logs the demo client in (balance 50) and opens the profile from the radar's bottom bar. */
 async function openClientProfile(page: Page): Promise<void> {
@@ -124,11 +125,7 @@ test.describe('wallet', () => {
   }) => {
     await openClientProfile(page);
     await page.getByTestId('profile-withdraw').click();
-    await page.route(
-      '**/wallet/withdraw',
-      (route) => route.fulfill({ status: 503, json: { success: false, message: 'Hub cerrado' } }),
-      { times: 1 },
-    );
+    await refuseOnce(page, '**/wallet/withdraw', 'Hub cerrado');
     await page.getByTestId('withdraw-submit').click();
     await confirmVisit(page, 'SIGUIENTE', 'CONFIRMAR');
     await expect(page.getByTestId('message-bar')).toContainText('Hub cerrado');

@@ -82,7 +82,7 @@ class MessageBarState extends ChangeNotifier {
     this.measureClearances();
   }
 
-  /** Measures the registered views again (one of them was laid out anew). */
+  /** Measures the registered views again (one of them was laid out anew, or the window resized). */
   measureClearances(): void {
     for (const id of this._clearances.keys()) this._measure(id);
   }
