@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectLaidOut, layoutFaults } from './layout';
+import { expectLaidOut, expectUncovered, layoutFaults } from './layout';
 
 const CARD = 'background:#fff;border-radius:12px;padding:12px;margin:16px';
 
@@ -56,5 +56,21 @@ test.describe('layout audit helper', () => {
       /layout faults on the faulty page:\n412 px: .*Validar OTP/,
     );
     expect(page.viewportSize()).toEqual({ width: 360, height: 800 });
+  });
+
+  test('a button whose top edge lies under a floating bar is covered, one clear of it is not', async ({
+    page,
+  }) => {
+    // the bar's lower edge sits 8 px into the button, over neither its centre nor its label
+    const sheet = (barBottom: number) => `<!doctype html><html><body style="margin:0">
+      <div role="button" style="position:fixed;left:16px;right:16px;bottom:24px;height:48px;background:#ef4444">Enviar</div>
+      <div role="alert" style="position:fixed;left:16px;right:16px;bottom:${barBottom}px;height:44px;background:#4b5563">Falta la descripción</div>
+    </body></html>`;
+    await page.setContent(sheet(64));
+    await expect(expectUncovered(page, 'the sheet', /Enviar/)).rejects.toThrow(
+      /button "Enviar" is covered by alert "Falta la descripción" at its top edge/,
+    );
+    await page.setContent(sheet(80));
+    await expectUncovered(page, 'the sheet', /Enviar/);
   });
 });

@@ -15,10 +15,17 @@ export interface LayoutOptions {
 
 /**
  * Runs in the page. Finds every visible element whose box (or whose text) reaches beyond the
- * viewport or beyond the painted box that holds it, and every control whose centre is hit by
- * another element. Kept self-contained: Playwright sends its source to the page.
+ * viewport or beyond the painted box that holds it, and every control whose centre (`wholly`:
+ * also a point just inside each of its edges) is hit by another element. Kept self-contained:
+ * Playwright sends its source to the page.
  */
-function findLayoutFaults(include: string | null): string[] {
+function findLayoutFaults({
+  include,
+  wholly,
+}: {
+  include: string | null;
+  wholly: boolean;
+}): string[] {
   const SLACK = 1;
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
@@ -232,6 +239,22 @@ function findLayoutFaults(include: string | null): string[] {
     return !!holder && holder.contains(top);
   }
 
+  /** What covers the control at a point of it, if anything does while the screen is at rest. */
+  function coverAt(control: Element, x: number, y: number): Element | null {
+    const stack = document.elementsFromPoint(x, y);
+    const top = stack[0];
+    if (!top || top === control || control.contains(top) || top.contains(control)) return null;
+    // Beneath a modal's barrier the screen is not at rest: the dialog above it is judged instead.
+    const below = stack.findIndex((hit) => hit === control || control.contains(hit));
+    const overModal = (hit: Element): boolean => {
+      const modal = hit.closest(MODAL);
+      return modal ? !modal.contains(control) : isBackdrop(hit);
+    };
+    if (stack.slice(0, below < 0 ? stack.length : below).some(overModal)) return null;
+    if (decorativeLayer(top, control) || scrollsOnBelow(control)) return null;
+    return top.closest(CONTROLS) ?? top;
+  }
+
   for (const control of Array.from(root.querySelectorAll(CONTROLS))) {
     if (!visible(control) || control.closest('[aria-hidden=true]')) continue;
     if (control.parentElement?.closest(CONTROLS)) continue;
@@ -240,19 +263,23 @@ function findLayoutFaults(include: string | null): string[] {
     if (whole.width >= vw && whole.height >= vh - SLACK) continue;
     const centre = visibleCentre(control);
     if (!centre) continue;
-    const stack = document.elementsFromPoint(centre.x, centre.y);
-    const top = stack[0];
-    if (!top || top === control || control.contains(top) || top.contains(control)) continue;
-    // Beneath a modal's barrier the screen is not at rest: the dialog above it is judged instead.
-    const below = stack.findIndex((hit) => hit === control || control.contains(hit));
-    const overModal = (hit: Element): boolean => {
-      const modal = hit.closest(MODAL);
-      return modal ? !modal.contains(control) : isBackdrop(hit);
-    };
-    if (stack.slice(0, below < 0 ? stack.length : below).some(overModal)) continue;
-    if (decorativeLayer(top, control) || scrollsOnBelow(control)) continue;
-    const cover = top.closest(CONTROLS) ?? top;
-    faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at its centre`);
+    const r = control.getBoundingClientRect();
+    const EDGE_INSET = 2;
+    const points: [string, number, number][] = [['its centre', centre.x, centre.y]];
+    if (wholly) {
+      points.push(
+        ['its top edge', centre.x, r.top + EDGE_INSET],
+        ['its bottom edge', centre.x, r.bottom - EDGE_INSET],
+        ['its left edge', r.left + EDGE_INSET, centre.y],
+        ['its right edge', r.right - EDGE_INSET, centre.y],
+      );
+    }
+    for (const [where, x, y] of points) {
+      const cover = coverAt(control, x, y);
+      if (!cover) continue;
+      faults.push(`${nameOf(control)} is covered by ${nameOf(cover)} at ${where}`);
+      break;
+    }
   }
   return [...new Set(faults)];
 }
@@ -266,19 +293,52 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** The layout faults of the page as it is now, at the current viewport. */
-export async function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<string[]> {
+/**
+ * The layout faults of the page as it is now, at the current viewport; `wholly`: a control is
+ * also judged just inside each of its edges.
+ */
+export async function layoutFaults(
+  page: Page,
+  options: LayoutOptions = {},
+  wholly = false,
+): Promise<string[]> {
   await settle(page);
-  return page.evaluate(findLayoutFaults, options.include ?? null);
+  return page.evaluate(findLayoutFaults, { include: options.include ?? null, wholly });
 }
 
-async function faultsAtPhoneWidths(page: Page, options: LayoutOptions): Promise<string[]> {
+/**
+ * Scrolls every list of the page to its end, in `passes`: a virtualised list renders its last rows
+ * once it has scrolled near them.
+ */
+export async function scrollListsToEnd(page: Page, passes = 3): Promise<void> {
+  for (let pass = 0; pass < passes; pass++) {
+    await page.evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll('*'))) {
+        const overflowY = getComputedStyle(el).overflowY;
+        const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+        if (scrolls && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+      }
+    });
+    await page.waitForTimeout(250);
+  }
+}
+
+/** `atEnd`: each width is judged with the lists scrolled to their end. */
+async function faultsAtPhoneWidths(
+  page: Page,
+  options: LayoutOptions,
+  { wholly = false, atEnd = false } = {},
+): Promise<string[]> {
   const original = page.viewportSize();
   const found: string[] = [];
   try {
     for (const width of PHONE_WIDTHS) {
       await page.setViewportSize({ width, height: PHONE_HEIGHTS[width] ?? 860 });
-      for (const fault of await layoutFaults(page, options)) found.push(`${width} px: ${fault}`);
+      // a form's scrolling column renders whole: one pass, so a message bar is still shown
+      if (atEnd) await scrollListsToEnd(page, 1);
+      for (const fault of await layoutFaults(page, options, wholly)) {
+        found.push(`${width} px: ${fault}`);
+      }
     }
   } finally {
     if (original) await page.setViewportSize(original);
@@ -303,10 +363,17 @@ export async function expectLaidOut(
 
 /**
  * Checks at both phone widths that no floating thing covers the controls named by `control`
- * (a sheet's footer button under a message bar), whatever else it may cover for a while.
+ * (a sheet's footer button under a message bar), not even along an edge, whatever else it may
+ * cover for a while. `atEnd`: with the lists scrolled to their end, where a form's last button is
+ * tapped.
  */
-export async function expectUncovered(page: Page, where: string, control: RegExp): Promise<void> {
-  const covered = (await faultsAtPhoneWidths(page, {})).filter(
+export async function expectUncovered(
+  page: Page,
+  where: string,
+  control: RegExp,
+  { atEnd = false } = {},
+): Promise<void> {
+  const covered = (await faultsAtPhoneWidths(page, {}, { wholly: true, atEnd })).filter(
     (fault) =>
       / is covered by /.test(fault) && control.test(fault.split(' is covered by ')[0] ?? ''),
   );

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/server';
 import { expect, startSignedIn } from './fixtures';
-import { expectLaidOut, PHONE_WIDTHS } from './layout';
+import { expectLaidOut, PHONE_WIDTHS, scrollListsToEnd } from './layout';
 
 export type Theme = 'light' | 'dark';
 
@@ -79,17 +79,7 @@ export class LayoutSweep {
     // Scrolled at the small phone, the lists stay at their end on the larger one, where they
     // are shorter and their scroll position is held at its new end.
     await this.page.setViewportSize(SMALL_PHONE);
-    for (let pass = 0; pass < 3; pass++) {
-      await this.page.evaluate(() => {
-        for (const el of Array.from(document.querySelectorAll('*'))) {
-          const overflowY = getComputedStyle(el).overflowY;
-          const scrolls = overflowY === 'auto' || overflowY === 'scroll';
-          if (scrolls && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
-        }
-      });
-      // a virtualised list renders its last rows once it has scrolled near them
-      await this.page.waitForTimeout(250);
-    }
+    await scrollListsToEnd(this.page);
     await this.check(`${where} scrolled to its end`);
     if (original) await this.page.setViewportSize(original);
   }

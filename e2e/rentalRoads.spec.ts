@@ -5,8 +5,9 @@ import { rentalsOf } from '../devserver/routes/rentals';
 import { staffAreaOf } from '../devserver/routes/staff';
 import { ratedOrders, trackingDetailsOf } from '../devserver/routes/tracking';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 
 const PNG_PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -63,12 +64,6 @@ test.describe('from the rentals screen', () => {
     if (!rental || !details) throw new Error('seeded rental 8103 is missing');
     rental.order_status = 'completed';
     details.order_status = 'completed';
-    const ratings: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/ratings/store')) {
-        ratings.push(request.postData() ?? '');
-      }
-    });
 
     await card(page, 8103).getByTestId('rental-main-action').click();
     await expect(page.getByTestId('rating-dialog')).toBeVisible();
@@ -79,6 +74,17 @@ test.describe('from the rentals screen', () => {
       include: '[data-testid="rating-dialog"]',
     });
     await page.getByTestId('rating-equipment-4').click();
+    await refuseOnce(page, '**/ratings/store', 'Sin servicio');
+    await page.getByTestId('rating-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Sin servicio');
+    await expectUncovered(page, 'the rating dialog with its refusal', /Enviar|Cancelar/);
+
+    const ratings: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/ratings/store')) {
+        ratings.push(request.postData() ?? '');
+      }
+    });
     // a double tap still sends one rating
     await page.getByTestId('rating-send').dblclick();
 
@@ -119,6 +125,14 @@ test.describe('from the rentals screen', () => {
       await expect(page.getByTestId('inspection-count')).toContainText(String(index + 1));
     }
 
+    await refuseOnce(page, '**/return-inspection', 'Subida caída');
+    await page.getByTestId('inspection-submit').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Subida caída');
+    await expectUncovered(
+      page,
+      'the inspection studio with its refusal',
+      /Enviar Inspección de Devolución/,
+    );
     const reload = page.waitForRequest(
       (request) => request.method() === 'GET' && request.url().endsWith('/client/rentals'),
     );

@@ -4,8 +4,9 @@ import { DEMO_PASSWORD } from '../devserver/seed';
 import { ordersOf } from '../devserver/routes/offers';
 import { disputesOf, rentalsOf } from '../devserver/routes/rentals';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 import { scanQr } from './qrScan';
 
 /** The demo client signs in and opens "Alquileres" from the radar's bottom navigation. */
@@ -109,6 +110,9 @@ test.describe('client active rentals', () => {
     await expect(page.getByTestId('dispute-gallery')).toBeVisible();
     await expectAccessible(page, 'the dispute sheet');
     await expectLaidOut(page, 'the dispute sheet');
+    await page.getByTestId('dispute-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Por favor describe el problema.');
+    await expectUncovered(page, 'the dispute sheet with its refusal', /Enviar Disputa/);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('dispute-gallery').click();
     await (
@@ -148,6 +152,10 @@ test.describe('client active rentals', () => {
     await expectAccessible(page, 'the rating prompt');
     await expectLaidOut(page, 'the rating prompt');
     await page.getByTestId('rating-equipment-4').click();
+    await refuseOnce(page, '**/ratings/store', 'Sin servicio');
+    await page.getByTestId('rating-send').click();
+    await expect(page.getByTestId('message-bar')).toContainText('Sin servicio');
+    await expectUncovered(page, 'the rating prompt with its refusal', /Enviar|Omitir/);
     await page.getByTestId('rating-send').click();
     await expect(page.getByTestId('demand-radar-screen')).toBeVisible();
     await expect(page.getByTestId('message-bar')).toContainText(

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { receivedRequests } from '../devserver/routes/requests';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
-import { expectLaidOut, expectUncovered } from './layout';
+import { expectLaidOut, expectUncovered, scrollListsToEnd } from './layout';
 import { expect, test } from './fixtures';
 
 /** The geocoding service and the tile server of the build, answered by the development backend. */
@@ -159,10 +159,16 @@ test.describe('request form', () => {
     backend,
   }) => {
     await openForm(page);
+    // with its details open the form scrolls, and its button is tapped at the end
+    await page.getByTestId('request-details-toggle').click();
+    await scrollListsToEnd(page, 1);
     await page.getByTestId('request-submit').click();
     await expect(page.getByTestId('message-bar')).toContainText(
       'Escribe qué necesitas alquilar o comprar.',
     );
+    await expectUncovered(page, 'the request form with its refusal', /Publicar Ahora/, {
+      atEnd: true,
+    });
     expect(receivedRequests(backend.state)).toEqual([]);
 
     await page.getByTestId('request-title').fill('Dron');

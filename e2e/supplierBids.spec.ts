@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { radarActionsArea } from '../devserver/routes/radarActions';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 async function logInAsSupplier(page: Page): Promise<void> {
@@ -35,6 +35,12 @@ test.describe('supplier bidding', () => {
     await expectLaidOut(page, 'the bid dialog');
     await expect(page.getByText('Comisión (10%):')).toBeVisible();
     await expect(page.getByTestId('bid-breakdown-final')).toHaveText('$77.88 /día');
+    await rate.fill('');
+    await page.getByTestId('supplier-bid-submit').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Ingresa una tarifa diaria válida.',
+    );
+    await expectUncovered(page, 'the bid dialog with its refusal', /Enviar Oferta/);
 
     await page.getByTestId('supplier-bid-chip-fast').click();
     await expect(rate).toHaveValue('55');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { supplierPortalArea } from '../devserver/routes/supplierPortal';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
 
 // a 1×1 JPEG
@@ -74,6 +74,11 @@ test.describe('supplier portal', () => {
     );
     await page.getByTestId('supplier-withdraw').click();
     await expect(page.getByTestId('withdrawal-amount')).toHaveValue('320.00');
+    await page.getByTestId('withdrawal-confirm').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Ingresa un monto válido y tu cuenta bancaria.',
+    );
+    await expectUncovered(page, 'the withdrawal dialog with its refusal', /Confirmar Retiro/);
     await page.getByTestId('withdrawal-amount').fill('100');
     await page.getByTestId('withdrawal-account').fill('ES91 2100 0418 4502 0005 1332');
     const sent = page.waitForRequest((request) => request.url().endsWith('/wallet/withdraw'));
@@ -104,6 +109,11 @@ test.describe('supplier portal', () => {
     await expect(page.getByTestId('dispute-claim-title')).toHaveValue('Taladro Bosch Profesional');
     await expectAccessible(page, 'the claim sheet');
     await expectLaidOut(page, 'the claim sheet');
+    await page.getByTestId('dispute-claim-submit').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'Por favor completa el título, monto y descripción.',
+    );
+    await expectUncovered(page, 'the claim sheet with its refusal', /Enviar Reclamación de Daños/);
     await page.getByTestId('dispute-claim-amount').fill('45');
     await page.getByTestId('dispute-claim-description').fill('Portabrocas dañado');
     const chooser = page.waitForEvent('filechooser');

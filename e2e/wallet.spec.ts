@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { expectAccessible } from './axe';
-import { expectLaidOut } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { expect, test } from './fixtures';
+import { refuseOnce } from './refuseOnce';
 
 /** Logs the demo client in (balance 50) and opens the profile from the radar's bottom bar. */
 async function openClientProfile(page: Page): Promise<void> {
@@ -53,6 +54,11 @@ test.describe('wallet', () => {
     await page.getByTestId('topup-submit').click();
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Por favor adjunta la foto o comprobante del pago para este método.',
+    );
+    await expectUncovered(
+      page,
+      'the top-up sheet with its refusal',
+      /Confirmar y Enviar Solicitud/,
     );
     await attachProof(page);
     await expect(page.getByTestId('topup-proof')).toContainText('Comprobante seleccionado (');
@@ -114,6 +120,7 @@ test.describe('wallet', () => {
       'Error: Exception: Indica la cuenta de destino',
     );
     await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    await expectUncovered(page, 'the withdrawal sheet with its refusal', /Confirmar Retiro/);
   });
 
   test('amounts typed with a decimal comma are sent as their numbers', async ({
@@ -147,9 +154,17 @@ test.describe('wallet', () => {
     ]).toEqual([[12.5], [12.5]]);
   });
 
-  test('a cash withdrawal ends in the blue appointment dialog', async ({ page }) => {
+  test('a cash withdrawal refused once keeps its sheet, then ends in the blue appointment dialog', async ({
+    page,
+  }) => {
     await openClientProfile(page);
     await page.getByTestId('profile-withdraw').click();
+    await refuseOnce(page, '**/wallet/withdraw', 'Hub cerrado');
+    await page.getByTestId('withdraw-submit').click();
+    await confirmVisit(page, 'SIGUIENTE', 'CONFIRMAR');
+    await expect(page.getByTestId('message-bar')).toContainText('Hub cerrado');
+    await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+    await expectUncovered(page, 'the cash withdrawal with its refusal', /Confirmar Retiro/);
     await page.getByTestId('withdraw-submit').click();
     await confirmVisit(page, 'SIGUIENTE', 'CONFIRMAR');
     await expect(page.getByText('Cita de Retiro en Efectivo')).toBeVisible();

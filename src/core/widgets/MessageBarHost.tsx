@@ -1,20 +1,27 @@
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../services/ChangeNotifier';
 import { AppIcon } from './AppIcon';
 import { MESSAGE_TONE_COLORS, messageBar } from './messageBar';
+import { barBottom } from './messageBarPlacement';
 
 const DEFAULT_DURATION_MS = 4000;
-/** From the window's foot, or above a registered bottom navigation or sheet footer. */
+/** From the window's foot, or above a registered view that the bar would meet there. */
 const BAR_MARGIN = 24;
-const FOOTER_GAP = 8;
+const CLEARANCE_GAP = 8;
+/** A one-line bar's height, assumed until the bar has been laid out. */
+const ONE_LINE_HEIGHT = 48;
 
 /** Draws the current message bar as a floating bar near the bottom of the screen. */
 export function MessageBarHost(): React.JSX.Element | null {
   useNotifier(messageBar);
   const current = messageBar.current;
+  const [height, setHeight] = useState(ONE_LINE_HEIGHT);
+  const window = useWindowDimensions();
+  // a resized window moves the kept-clear views without laying them out anew
+  useEffect(() => messageBar.measureClearances(), [window.width, window.height]);
   useEffect(() => {
     if (!current) return;
     const timer = clock.after(current.durationMs ?? DEFAULT_DURATION_MS, () =>
@@ -27,12 +34,22 @@ export function MessageBarHost(): React.JSX.Element | null {
   const ink = current.textColor ?? '#FFFFFF';
   return (
     <View
-      style={[styles.layer, { bottom: Math.max(BAR_MARGIN, messageBar.bottomInset + FOOTER_GAP) }]}
+      style={[
+        styles.layer,
+        {
+          bottom: barBottom(messageBar.clearSpans, {
+            margin: BAR_MARGIN,
+            height,
+            gap: CLEARANCE_GAP,
+          }),
+        },
+      ]}
       pointerEvents="box-none"
     >
       <View
         testID="message-bar"
         accessibilityRole="alert"
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[
           styles.bar,
           { backgroundColor: current.color ?? MESSAGE_TONE_COLORS[current.tone] },

@@ -92,7 +92,7 @@ export function BusyButton(props: {
   spinnerColor: string;
   spinnerTestID?: string;
   accessibilityLabel?: string;
-  /** The sheet's footer button: the message bar keeps clear of it. */
+  /** The sheet's or dialog's action: the message bar keeps clear of it. */
   footer?: boolean;
 }): React.JSX.Element {
   const { busy } = props;

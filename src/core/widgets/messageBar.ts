@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../services/ChangeNotifier';
 import type { AppIconName } from './AppIcon';
+import type { ClearanceSpan } from './messageBarPlacement';
 
 /** Red for errors, green for confirmations, amber for warnings, grey for plain notices. */
 export type MessageTone = 'error' | 'success' | 'warning' | 'info';
@@ -32,8 +33,11 @@ export interface ShownMessage extends MessageBarContent {
   id: number;
 }
 
-/** Reports how far from the window's foot the top of a footer or bottom navigation lies. */
-export type ClearanceMeasure = (report: (inset: number) => void) => void;
+/** Reports where a kept-clear view lies now, or null while it is not on screen. */
+export type ClearanceMeasure = (report: (span: ClearanceSpan | null) => void) => void;
+
+const sameSpan = (a: ClearanceSpan | null, b: ClearanceSpan | null): boolean =>
+  a === b || (a !== null && b !== null && a.bottom === b.bottom && a.top === b.top);
 
 /**
  * The one message bar of the app. It lives above the route stack, so a message shown just before
@@ -42,30 +46,33 @@ export type ClearanceMeasure = (report: (inset: number) => void) => void;
 class MessageBarState extends ChangeNotifier {
   private _current: ShownMessage | null = null;
   private _nextId = 1;
-  private _clearances = new Map<number, { measure: ClearanceMeasure; inset: number }>();
+  private _clearances = new Map<
+    number,
+    { measure: ClearanceMeasure; span: ClearanceSpan | null }
+  >();
   private _nextClearance = 1;
 
   get current(): ShownMessage | null {
     return this._current;
   }
 
-  /** How high above the window's foot the bar must float to keep clear of every registered footer. */
-  get bottomInset(): number {
-    return Math.max(0, ...[...this._clearances.values()].map((entry) => entry.inset));
+  /** Where the registered views that the bar keeps clear of lie now. */
+  get clearSpans(): ClearanceSpan[] {
+    return [...this._clearances.values()].flatMap((entry) => (entry.span ? [entry.span] : []));
   }
 
   /**
-   * Keeps the bar above a bottom navigation or a sheet's footer while it is shown; measured now
-   * and again whenever a message is shown. Returns the release.
+   * Keeps the bar off a bottom navigation or a sheet's or dialog's button while it is shown;
+   * measured now and again whenever a message is shown. Returns the release.
    */
   keepClear(measure: ClearanceMeasure): () => void {
     const id = this._nextClearance++;
-    this._clearances.set(id, { measure, inset: 0 });
+    this._clearances.set(id, { measure, span: null });
     this._measure(id);
     return () => {
-      const before = this.bottomInset;
+      const span = this._clearances.get(id)?.span ?? null;
       this._clearances.delete(id);
-      if (this.bottomInset !== before) this.notifyListeners();
+      if (span !== null) this.notifyListeners();
     };
   }
 
@@ -75,18 +82,17 @@ class MessageBarState extends ChangeNotifier {
     this.measureClearances();
   }
 
-  /** Measures the registered footers again (one of them was laid out anew). */
+  /** Measures the registered views again (one of them was laid out anew, or the window resized). */
   measureClearances(): void {
     for (const id of this._clearances.keys()) this._measure(id);
   }
 
   private _measure(id: number): void {
-    this._clearances.get(id)?.measure((inset) => {
+    this._clearances.get(id)?.measure((span) => {
       const entry = this._clearances.get(id);
-      if (!entry || entry.inset === inset) return;
-      const before = this.bottomInset;
-      entry.inset = inset;
-      if (this.bottomInset !== before) this.notifyListeners();
+      if (!entry || sameSpan(entry.span, span)) return;
+      entry.span = span;
+      this.notifyListeners();
     });
   }
 

@@ -4,9 +4,9 @@ import { Dimensions, type View } from 'react-native';
 import { messageBar, type ClearanceMeasure } from './messageBar';
 
 /**
- * Marks a view (a bottom navigation, a sheet's footer button) that the floating message bar must
- * keep clear of: spread the answer on the view. A view in the upper half of the window is no
- * footer and is not kept clear of.
+ * Marks a view (a bottom navigation, a sheet's or dialog's button) that the floating message bar
+ * must not cover: spread the answer on the view. The bar stays where it is while it does not meet
+ * the view, and floats above the view when it would.
  */
 export function useMessageBarClearance(enabled = true): {
   ref: React.RefObject<View | null>;
@@ -18,8 +18,8 @@ export function useMessageBarClearance(enabled = true): {
     const measure: ClearanceMeasure = (report) =>
       ref.current?.measureInWindow((_x, y, _width, height) => {
         const windowHeight = Dimensions.get('window').height;
-        const inset = windowHeight - y;
-        report(height > 0 && inset > 0 && inset <= windowHeight / 2 ? inset : 0);
+        const onScreen = height > 0 && y < windowHeight && y + height > 0;
+        report(onScreen ? { bottom: windowHeight - y - height, top: windowHeight - y } : null);
       });
     return messageBar.keepClear(measure);
   }, [enabled]);

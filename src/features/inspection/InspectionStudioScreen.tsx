@@ -25,6 +25,7 @@ import { AppIcon } from '../../core/widgets/AppIcon';
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { showMessageBar } from '../../core/widgets/messageBar';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { chooseImageSource } from './ImageSourceSheet';
 import { INSPECTION_ANGLES, photoCountText, withPhoto, type AnglePhotos } from './inspectionRules';
 
@@ -40,6 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'InspectionStudio'>;
 export function InspectionStudioScreen({ navigation, route }: Props): React.JSX.Element {
   useIsDark();
   const screen = useScreenContext();
+  const submitClearance = useMessageBarClearance();
   const { orderId, title } = route.params;
   const [photos, setPhotos] = useState<AnglePhotos>([]);
   const [noDamage, setNoDamage] = useState(true);
@@ -192,6 +194,7 @@ export function InspectionStudioScreen({ navigation, route }: Props): React.JSX.
         />
 
         <Pressable
+          {...submitClearance}
           testID="inspection-submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled, busy: submitting }}

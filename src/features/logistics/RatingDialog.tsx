@@ -152,6 +152,7 @@ function RatingDialog({
         <DialogTextButton testID="rating-cancel" label={tr('Cancelar')} onPress={close} />
         <BusyButton
           testID="rating-send"
+          footer
           label={tr('Enviar Valoración')}
           busy={submitting}
           onPress={() => void send()}

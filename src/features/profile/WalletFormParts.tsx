@@ -12,6 +12,7 @@ import {
 import { tr } from '../../core/services/I18nService';
 import { AppColors } from '../../core/theme/AppColors';
 import { AppIcon } from '../../core/widgets/AppIcon';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 
 /** The sheet's title and its close button. */
 export function WalletSheetHeader(props: {
@@ -68,7 +69,10 @@ export function WalletField(props: {
   );
 }
 
-/** The full-width submit button: a small spinner while busy, and then taps do nothing. */
+/**
+ * The full-width submit button: a small spinner while busy, and then taps do nothing. The message
+ * bar keeps clear of it.
+ */
 export function WalletSubmitButton(props: {
   testID: string;
   label: string;
@@ -77,8 +81,10 @@ export function WalletSubmitButton(props: {
   busy: boolean;
   onPress: () => void;
 }): React.JSX.Element {
+  const clearance = useMessageBarClearance();
   return (
     <Pressable
+      {...clearance}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}

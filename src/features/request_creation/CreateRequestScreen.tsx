@@ -24,6 +24,7 @@ import { CategorySuggestSelector } from '../../core/widgets/CategorySuggestSelec
 import { useScreenContext } from '../../core/widgets/DialogHost';
 import { ScreenTopBar } from '../../core/widgets/ScreenTopBar';
 import { SocialShareModal } from '../../core/widgets/SocialShareModal';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import type { CreateRequestStore } from './createRequestStore';
 import { showDateRangeDialog } from './DateRangeDialog';
 import { deliveryChips, itemPrice, periodText, promoShareLink } from './requestForm';
@@ -296,6 +297,7 @@ export function CreateRequestScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'CreateRequest'>>();
   const navigation = useNavigation();
   const screen = useScreenContext();
+  const submitClearance = useMessageBarClearance();
   useIsDark();
   useI18n();
   const store = useCreateRequest(screen, route.params?.initialRequest, (answer) => {
@@ -370,6 +372,7 @@ export function CreateRequestScreen(): React.JSX.Element {
         <DeliverySection store={store} />
         <DetailsSection store={store} />
         <Pressable
+          {...submitClearance}
           testID="request-submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: store.submitting, busy: store.submitting }}

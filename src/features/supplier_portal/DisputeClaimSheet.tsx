@@ -226,6 +226,7 @@ function DisputeClaimSheet(props: {
         </View>
         <BusyButton
           testID="dispute-claim-submit"
+          footer
           label={tr('Enviar Reclamación de Daños')}
           busy={busy}
           onPress={() => void submit()}

@@ -21,6 +21,7 @@ import { dialogStack } from '../../core/widgets/dialogStack';
 import { DropdownField, type DropdownEntry } from '../../core/widgets/DropdownField';
 import { InfoCircleButton } from '../../core/widgets/InfoCircleButton';
 import { PhoneVerificationModal } from '../../core/widgets/PhoneVerificationModal';
+import { useMessageBarClearance } from '../../core/widgets/useMessageBarClearance';
 import { BidBreakdownPanel } from './BidBreakdownPanel';
 import {
   CUSTOM_ITEM,
@@ -79,6 +80,7 @@ export function SupplierBidView(props: {
   useNotifier(bid);
   const currency = useCurrency();
   const dark = useIsDark();
+  const submitClearance = useMessageBarClearance();
   useEffect(() => {
     bid.start();
     return () => bid.dispose();
@@ -223,6 +225,7 @@ export function SupplierBidView(props: {
         </ScrollView>
 
         <Pressable
+          {...submitClearance}
           testID="supplier-bid-submit"
           accessibilityRole="button"
           accessibilityState={{ disabled: bid.isSubmitting, busy: bid.isSubmitting }}

@@ -109,6 +109,7 @@ function WithdrawalForm(props: {
         </Pressable>
         <BusyButton
           testID="withdrawal-confirm"
+          footer
           label={tr('Confirmar Retiro')}
           busy={busy}
           onPress={() => void confirm()}

@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import { tr } from '../../../core/services/I18nService';
+import { useMessageBarClearance } from '../../../core/widgets/useMessageBarClearance';
 
 /**
  * The send button of the rental's dispute and rating: while sending it takes no taps and shows a
- * spinner that reads "Cargando...".
+ * spinner that reads "Cargando...". The message bar keeps clear of it.
  */
 export function RentalSendButton(props: {
   testID: string;
@@ -22,8 +23,10 @@ export function RentalSendButton(props: {
   style: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   const { sending } = props;
+  const clearance = useMessageBarClearance();
   return (
     <Pressable
+      {...clearance}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: sending }}
